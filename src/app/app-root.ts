@@ -1,0 +1,148 @@
+import { AfterViewInit, Component, inject, viewChild } from '@angular/core';
+import {
+  IonApp,
+  IonCard,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonSplitPane,
+  MenuController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircle, briefcase, cube, home, navigate, shareSocial, star } from 'ionicons/icons';
+import { environment } from '../environments/environment';
+import { HomePage } from '../pages/home/home.page';
+import { LocationTracker } from '../providers/location-tracker';
+import { links } from '../providers/outside-apps';
+import { UtilProvider } from '../providers/util.provider';
+import { Analytics } from '../platform/analytics';
+import { ExternalBrowser } from '../platform/browser';
+import { LocationDiagnostics } from '../platform/location-diagnostics';
+import { PlatformInfo } from '../platform/platform-info';
+import { ShareSheet } from '../platform/share';
+import { SystemUi } from '../platform/system-ui';
+import { Avisos } from './avisos';
+import { Navegacao, telas } from './navegacao';
+
+interface EntradaMenu {
+  label: string;
+  icon: string;
+  acao: () => unknown;
+}
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.css',
+  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, IonNav],
+})
+export class AppRoot implements AfterViewInit {
+  private readonly platform = inject(PlatformInfo);
+  private readonly tracker = inject(LocationTracker);
+  private readonly analytics = inject(Analytics);
+  private readonly systemUi = inject(SystemUi);
+  private readonly diagnostics = inject(LocationDiagnostics);
+  private readonly avisos = inject(Avisos);
+  private readonly menu = inject(MenuController);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly share = inject(ShareSheet);
+  private readonly navegacao = inject(Navegacao);
+  private readonly _utilPdv = inject(UtilProvider);
+  private readonly nav = viewChild.required(IonNav);
+
+  readonly rootPage = HomePage;
+
+  readonly entradas: EntradaMenu[] = [
+    { label: 'Home', icon: 'home', acao: () => this.abrirCategorias() },
+    { label: 'Favoritos', icon: 'star', acao: () => this.abrirFavoritos() },
+    { label: 'Perto de mim', icon: 'navigate', acao: () => this.abrirPertoMim() },
+    { label: 'Compartilhe', icon: 'share-alt', acao: () => this.compartilhar() },
+    { label: 'Contato', icon: 'briefcase', acao: () => this.abrirContato() },
+    { label: 'Cadastre sua loja', icon: 'add-circle', acao: () => this.abrirCadastrarLoja() },
+    { label: 'Sorteios', icon: 'cube', acao: () => this.abrirSorteios() },
+  ];
+
+  constructor() {
+    addIcons({ home, star, navigate, 'share-alt': shareSocial, briefcase, 'add-circle': addCircle, cube });
+    void this.initializeApp();
+  }
+
+  ngAfterViewInit(): void {
+    this.navegacao.attach(this.nav());
+  }
+
+  /** A tap closes the menu and then, at once, acts. */
+  escolher(entrada: EntradaMenu): void {
+    void this.menu.close();
+    void entrada.acao();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    this.tracker.startTracking();
+    this.analytics
+      .start(environment.analyticsId)
+      .then(() => {
+        console.log('Google analytics is ready now');
+        return this.analytics.trackView('test');
+      })
+      .catch((e) => console.log('Error starting GoogleAnalytics', e));
+    this.systemUi.styleStatusBar('#494476').catch((e) => console.log(e));
+    this.systemUi.hideSplash().catch((e) => console.log(e));
+    this.diagnostics.isLocationEnabled().then(
+      (ligado) => {
+        console.log(ligado ? 'enabled' : 'disabled');
+        if (!ligado) void this.alertaLocalizacao();
+      },
+      () => console.log('native'),
+    );
+  }
+
+  private async alertaLocalizacao(): Promise<void> {
+    await this.avisos.alerta('Problema com a localização', 'Por favor, habilite seu GPS para melhor funcionamento do aplicativo', [
+      { text: 'Habilitar', handler: () => void this.diagnostics.openLocationSettings() },
+    ]);
+  }
+
+  abrirCategorias(): Promise<void> {
+    return this.navegacao.setRoot(() => Promise.resolve(HomePage));
+  }
+
+  abrirFavoritos(): Promise<void> {
+    return this.navegacao.push(telas.favoritos);
+  }
+
+  abrirPertoMim(): Promise<void> {
+    return this.navegacao.push(telas.pertoMim);
+  }
+
+  compartilhar(): void {
+    const texto = 'Baixe o aplicativo Lumitá: ' + environment.siteOperador;
+    if (this.platform.is('mobile')) {
+      this.share
+        .shareToWhatsApp(texto, this._utilPdv.dominio + '/static/site/assets/img/logo-share.png', '')
+        .then(
+          () => console.log('Sucesso'),
+          () => console.log('Erro'),
+        );
+      return;
+    }
+    void this.browser.openInApp(links.whatsappShareWeb(texto));
+  }
+
+  abrirContato(): Promise<void> {
+    return this.navegacao.modal(telas.contato);
+  }
+
+  abrirCadastrarLoja(): Promise<void> {
+    return this.navegacao.modal(telas.cadastrarLoja);
+  }
+
+  abrirSorteios(): Promise<void> {
+    return this.navegacao.modal(telas.sorteios);
+  }
+}

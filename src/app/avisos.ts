@@ -1,0 +1,65 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertButton } from '@ionic/angular';
+
+export const TITULO_CONEXAO = 'Problema com a conexão';
+export const MENSAGEM_CONEXAO = 'Por favor, verifique a sua conexão com a internet.';
+
+export interface Indicador {
+  fechar(): Promise<void>;
+}
+
+export interface BotaoFolha {
+  text: string;
+  handler?: () => void;
+}
+
+/** What a record holds, made safe for an alert message: our own markup is added afterwards. */
+export function escapaHtml(texto: unknown): string {
+  return String(texto ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * Loading indicators, alerts and action sheets. Ionic's overlay code is loaded on first use,
+ * so that it does not weigh on the first screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class Avisos {
+  private readonly injector = inject(Injector);
+  private readonly ionic = () => import('@ionic/angular');
+
+  /** Shows the blocking loading indicator at once; `fechar` may be called before it has appeared. */
+  carregando(texto = 'Carregando...'): Indicador {
+    const pronto = this.ionic().then(async ({ LoadingController }) => {
+      const loading = await this.injector.get(LoadingController).create({ message: texto });
+      await loading.present();
+      return loading;
+    });
+    return { fechar: async () => void (await (await pronto).dismiss()) };
+  }
+
+  /** An alert; `mensagem` may hold our own bold and line-break markup, with record text escaped first. */
+  async alerta(titulo: string, mensagem: string, botoes: (string | AlertButton)[] = ['OK']): Promise<void> {
+    const { AlertController } = await this.ionic();
+    const alerta = await this.injector.get(AlertController).create({
+      header: titulo,
+      message: mensagem,
+      buttons: botoes,
+    });
+    await alerta.present();
+  }
+
+  /** The connection alert; some screens carry their own title. */
+  alertaConexao(titulo = TITULO_CONEXAO): Promise<void> {
+    return this.alerta(titulo, MENSAGEM_CONEXAO);
+  }
+
+  /** An action sheet whose last button is the cancel button "Voltar". */
+  async folha(titulo: string | undefined, botoes: BotaoFolha[]): Promise<void> {
+    const { ActionSheetController } = await this.ionic();
+    const folha = await this.injector.get(ActionSheetController).create({
+      header: titulo,
+      buttons: [...botoes, { text: 'Voltar', role: 'cancel' }],
+    });
+    await folha.present();
+  }
+}

@@ -1,0 +1,43 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import type { IonNav } from '@ionic/angular';
+
+/** A screen loaded on first use, so that only the home screen weighs on the first load. */
+export type Tela = () => Promise<Type<unknown>>;
+
+/** The navigation stack beside the side menu; the shell hands it its `ion-nav`. */
+@Injectable({ providedIn: 'root' })
+export class Navegacao {
+  private readonly modais = inject(ModalController);
+  private nav?: IonNav;
+
+  attach(nav: IonNav): void {
+    this.nav = nav;
+  }
+
+  async push(tela: Tela, params?: Record<string, unknown>): Promise<void> {
+    await this.nav?.push(await tela(), params);
+  }
+
+  /** Opens a screen as a modal over the stack, which stays as it was. */
+  async modal(tela: Tela): Promise<void> {
+    const modal = await this.modais.create({ component: await tela() });
+    await modal.present();
+  }
+
+  async setRoot(tela: Tela, params?: Record<string, unknown>): Promise<void> {
+    await this.nav?.setRoot(await tela(), params);
+  }
+}
+
+/** The screens, each behind its own lazy import. */
+export const telas = {
+  subcategorias: () => import('../pages/subcategorias/subcategorias.page').then((m) => m.SubcategoriasPage),
+  estabelecimentos: () => import('../pages/estabelecimentos/estabelecimentos.page').then((m) => m.EstabelecimentosPage),
+  detalhes: () => import('../pages/detalhes/detalhes.page').then((m) => m.DetalhesPage),
+  favoritos: () => import('../pages/favoritos/favoritos.page').then((m) => m.FavoritosPage),
+  pertoMim: () => import('../pages/perto-mim/perto-mim.page').then((m) => m.PertoMimPage),
+  contato: () => import('../pages/contato/contato.page').then((m) => m.ContatoPage),
+  cadastrarLoja: () => import('../pages/cadastrar-loja/cadastrar-loja.page').then((m) => m.CadastrarLojaPage),
+  sorteios: () => import('../pages/sorteios/sorteios.page').then((m) => m.SorteiosPage),
+} satisfies Record<string, Tela>;

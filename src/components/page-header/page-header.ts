@@ -1,0 +1,29 @@
+import { Component, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+
+/**
+ * A screen's header: the side-menu button, the back control on pushed screens, the title, and
+ * whatever the screen projects at the end (`slot="end"` buttons).
+ */
+@Component({
+  selector: 'lumita-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle],
+  template: `
+    <ion-header>
+      <ion-toolbar color="secondary">
+        <ion-buttons slot="start">
+          <ion-menu-button autoHide="false" aria-label="Menu"></ion-menu-button>
+          @if (voltar()) {
+            <ion-back-button text="Voltar"></ion-back-button>
+          }
+        </ion-buttons>
+        <ion-title>{{ titulo() }}</ion-title>
+        <ion-buttons slot="end"><ng-content /></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+})
+export class PageHeader {
+  readonly titulo = input.required<string>();
+  readonly voltar = input(true);
+}

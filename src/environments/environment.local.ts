@@ -1,0 +1,15 @@
+import type { Environment } from './environment.model';
+
+// Local build: the back-end and the postal-code service are the stand-in that serves this page.
+const origin = globalThis.location?.origin ?? 'http://localhost:8100';
+
+export const environment: Environment = {
+  production: false,
+  dominio: origin,
+  siteOperador: origin,
+  analyticsId: 'G-LOCAL',
+  whatsappWeb: 'https://api.whatsapp.com',
+  facebookWeb: 'https://www.facebook.com',
+  instagramWeb: 'https://www.instagram.com',
+  cepService: origin + '/',
+};

@@ -1,0 +1,13 @@
+import type { Environment } from './environment.model';
+
+// Production values: an operator replaces the placeholders before a release build.
+export const environment: Environment = {
+  production: true,
+  dominio: 'https://api.lumita.example',
+  siteOperador: 'https://www.lumita.example',
+  analyticsId: 'G-XXXXXXXXXX',
+  whatsappWeb: 'https://api.whatsapp.com',
+  facebookWeb: 'https://www.facebook.com',
+  instagramWeb: 'https://www.instagram.com',
+  cepService: 'https://viacep.com.br/',
+};

@@ -1,0 +1,26 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/** Hands links to the system (which passes other apps' schemes to those apps) or the in-app browser. */
+@Injectable({ providedIn: 'root' })
+export class ExternalBrowser {
+  /** The system: web links open in the system browser, app links in their app. */
+  async openSystem(url: string): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      await AppLauncher.openUrl({ url });
+      return;
+    }
+    window.open(url, '_system');
+  }
+
+  /** The in-app browser, shown at once. */
+  async openInApp(url: string): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      const { Browser } = await import('@capacitor/browser');
+      await Browser.open({ url });
+      return;
+    }
+    window.open(url, '_blank');
+  }
+}

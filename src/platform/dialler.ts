@@ -1,0 +1,20 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * The telephone dialler. No maintained plugin places a call without the system asking first,
+ * so a tel: link is handed to the system, which goes straight to the phone app.
+ */
+@Injectable({ providedIn: 'root' })
+export class Dialler {
+  async call(numero: string): Promise<void> {
+    const url = 'tel:' + numero;
+    if (Capacitor.isNativePlatform()) {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      const { completed } = await AppLauncher.openUrl({ url });
+      if (!completed) throw new Error('Dialler did not open');
+      return;
+    }
+    window.open(url, '_self');
+  }
+}

@@ -1,0 +1,60 @@
+import { Injectable } from '@angular/core';
+import { registerPlugin } from '@capacitor/core';
+import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
+import { Capacitor } from '@capacitor/core';
+
+export interface Coordenadas {
+  latitude: number;
+  longitude: number;
+}
+
+/** A report of the foreground watch: a position, or an error carrying a code. */
+export type RelatoPosicao = { coords: Coordenadas } | { erro: { code?: number; message?: string } };
+
+export interface OpcoesForeground {
+  /** Desired update interval, milliseconds. */
+  intervalo: number;
+  altaPrecisao: boolean;
+}
+
+/** The foreground position watch: the Capacitor plugin, which uses navigator.geolocation in a browser. */
+@Injectable({ providedIn: 'root' })
+export class ForegroundGeolocation {
+  async watch(opcoes: OpcoesForeground, relato: (r: RelatoPosicao) => void): Promise<string> {
+    const { Geolocation } = await import('@capacitor/geolocation');
+    return Geolocation.watchPosition(
+      { enableHighAccuracy: opcoes.altaPrecisao, timeout: opcoes.intervalo, minimumUpdateInterval: opcoes.intervalo, maximumAge: 0 },
+      (posicao, err) => {
+        if (err || !posicao) relato({ erro: err ?? {} });
+        else relato({ coords: { latitude: posicao.coords.latitude, longitude: posicao.coords.longitude } });
+      },
+    );
+  }
+}
+
+export interface OpcoesBackground {
+  desiredAccuracy: number;
+  stationaryRadius: number;
+  distanceFilter: number;
+  debug: boolean;
+  interval: number;
+}
+
+/**
+ * The background geolocation service (phones only). The plugin takes a distance filter and
+ * silent operation; accuracy, stationary radius and interval are its own fixed behaviour.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackgroundGeolocation {
+  async start(opcoes: OpcoesBackground, local: (c: Coordenadas) => void, erro: (e: unknown) => void): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    const plugin = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
+    await plugin.addWatcher(
+      { requestPermissions: true, stale: false, distanceFilter: opcoes.distanceFilter },
+      (location, error) => {
+        if (error) erro(error);
+        else if (location) local({ latitude: location.latitude, longitude: location.longitude });
+      },
+    );
+  }
+}

@@ -1,0 +1,25 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/** Whether location services are on, and the jump to the system's location settings. */
+@Injectable({ providedIn: 'root' })
+export class LocationDiagnostics {
+  /** Resolves true/false on a phone; rejects where the question cannot be asked (a browser). */
+  async isLocationEnabled(): Promise<boolean> {
+    if (!Capacitor.isNativePlatform()) throw new Error('Location diagnostics unavailable in a browser');
+    const { Geolocation } = await import('@capacitor/geolocation');
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch (e) {
+      // The plugin refuses the permission check exactly when location services are off.
+      if (/not enabled|disabled/i.test(String((e as Error)?.message ?? e))) return false;
+      throw e;
+    }
+  }
+
+  async openLocationSettings(): Promise<void> {
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+    await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices });
+  }
+}

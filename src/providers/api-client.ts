@@ -1,0 +1,44 @@
+import { Injectable } from '@angular/core';
+
+/** A reply whose status is not a success. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`HTTP ${status} for ${url}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+export type RequestBody = { json: unknown } | { form: FormData };
+
+/**
+ * The one HTTP client of the app. A call resolves with the parsed JSON reply and rejects,
+ * with the error as it came, when no reply arrives, the status is no success, or the body
+ * is not valid JSON (an empty body included). No headers of our own, no cache, no retry.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiClient {
+  get<T>(url: string): Promise<T> {
+    return this.send<T>(url, { method: 'GET' });
+  }
+
+  /** POST with a JSON body, a multipart body, or none at all. */
+  post<T>(url: string, body?: RequestBody): Promise<T> {
+    const init: RequestInit = { method: 'POST' };
+    if (body && 'json' in body) {
+      init.body = JSON.stringify(body.json);
+      init.headers = { 'Content-Type': 'application/json' };
+    } else if (body) {
+      init.body = body.form;
+    }
+    return this.send<T>(url, init);
+  }
+
+  private async send<T>(url: string, init: RequestInit): Promise<T> {
+    const reply = await fetch(url, { ...init, cache: 'no-store' });
+    if (!reply.ok) throw new HttpStatusError(url, reply.status);
+    return JSON.parse(await reply.text()) as T;
+  }
+}

@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiClient } from './api-client';
+import { Categoria } from './records';
+import { UtilProvider } from './util.provider';
+import { filtraPorDescricao } from './text-filter';
+
+@Injectable({ providedIn: 'root' })
+export class CategoriaProvider {
+  private readonly http = inject(ApiClient);
+  private readonly util = inject(UtilProvider);
+
+  getAll(): Promise<Categoria[]> {
+    return this.http.get(this.util.endereco_api + 'categorias/');
+  }
+
+  getAllAcessos(): Promise<Categoria[]> {
+    return this.http.get(this.util.endereco_api + 'categorias-acessos/');
+  }
+
+  filterItems(items: readonly Categoria[], busca: string): Categoria[] {
+    return filtraPorDescricao(items, busca);
+  }
+}

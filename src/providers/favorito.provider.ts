@@ -1,0 +1,27 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiClient } from './api-client';
+import { segmento } from './paths';
+import { Favorito, FavoritoCheck } from './records';
+import { UtilProvider } from './util.provider';
+
+@Injectable({ providedIn: 'root' })
+export class FavoritoProvider {
+  private readonly http = inject(ApiClient);
+  private readonly util = inject(UtilProvider);
+
+  getFavoritos(deviceId: string): Promise<Favorito[]> {
+    return this.http.get(this.util.endereco_api + 'favoritos/' + segmento(deviceId));
+  }
+
+  adicionarFavorito(deviceId: string, hashcod: string): Promise<unknown> {
+    return this.http.post(this.util.endereco_api + 'adicionar-favorito/' + segmento(deviceId) + '/' + segmento(hashcod));
+  }
+
+  removerFavorito(deviceId: string, hashcod: string): Promise<unknown> {
+    return this.http.post(this.util.endereco_api + 'remover-favorito/' + segmento(deviceId) + '/' + segmento(hashcod));
+  }
+
+  confereFavorito(deviceId: string, hashcod: string): Promise<FavoritoCheck> {
+    return this.http.get(this.util.endereco_api + 'confere-favorito/' + segmento(deviceId) + '/' + segmento(hashcod));
+  }
+}

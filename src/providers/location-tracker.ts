@@ -1,0 +1,48 @@
+import { Injectable, NgZone, inject, signal } from '@angular/core';
+import { BackgroundGeolocation, Coordenadas, ForegroundGeolocation } from '../platform/geolocation';
+
+/**
+ * The phone's current position for the whole app, fed by the background service and the
+ * foreground watch at once; the last report wins. Screens read `lat` and `lng` when they
+ * need them; both are signals, so views derived from them redraw on every report.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocationTracker {
+  private readonly background = inject(BackgroundGeolocation);
+  private readonly foreground = inject(ForegroundGeolocation);
+  private readonly zone = inject(NgZone);
+  private readonly posicao = signal<Coordenadas>({ latitude: 0, longitude: 0 });
+
+  watch: Promise<string> | undefined;
+
+  get lat(): number {
+    return this.posicao().latitude;
+  }
+
+  get lng(): number {
+    return this.posicao().longitude;
+  }
+
+  startTracking(): void {
+    this.background
+      .start(
+        { desiredAccuracy: 0, stationaryRadius: 20, distanceFilter: 10, debug: false, interval: 2000 },
+        (c) => this.aplica(c),
+        (erro) => console.log('BackgroundGeolocation error', erro),
+      )
+      .catch((erro) => console.log('BackgroundGeolocation error', erro));
+
+    this.watch = this.foreground.watch({ intervalo: 3000, altaPrecisao: true }, (relato) => {
+      // Position errors (refused permission, time-out) are dropped without a trace.
+      if ('erro' in relato) return;
+      console.log(relato.coords);
+      this.aplica(relato.coords);
+    });
+    this.watch.catch(() => undefined);
+  }
+
+  /** Latitude and longitude together, inside Angular so every view refreshes after it. */
+  private aplica(c: Coordenadas): void {
+    this.zone.run(() => this.posicao.set({ latitude: c.latitude, longitude: c.longitude }));
+  }
+}

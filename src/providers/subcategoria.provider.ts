@@ -1,0 +1,19 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiClient } from './api-client';
+import { segmento } from './paths';
+import { Subcategoria } from './records';
+import { UtilProvider } from './util.provider';
+
+@Injectable({ providedIn: 'root' })
+export class SubcategoriaProvider {
+  private readonly http = inject(ApiClient);
+  private readonly util = inject(UtilProvider);
+
+  getAll(categoria: string): Promise<Subcategoria[]> {
+    return this.http.get(this.util.endereco_api + 'subcategorias/' + segmento(categoria));
+  }
+
+  getAllAcessos(categoria: string): Promise<Subcategoria[]> {
+    return this.http.get(this.util.endereco_api + 'subcategorias-acessos/' + segmento(categoria));
+  }
+}

@@ -1,0 +1,10 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    setupFiles: ['vitest.setup.ts'],
+    environment: 'node',
+    globals: false,
+  },
+});

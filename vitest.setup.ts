@@ -1,0 +1,2 @@
+// Injectables are compiled just in time under test.
+import '@angular/compiler';
