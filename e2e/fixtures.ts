@@ -14,7 +14,7 @@ export interface StandIn {
 async function startServer(): Promise<{ standIn: StandIn; proc: ChildProcess }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'lumita-e2e-'));
   const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: process.env['LUMITA_WEB_DIR'] ?? 'www' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
