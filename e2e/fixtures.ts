@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,10 +11,16 @@ export interface StandIn {
   dataDir: string;
 }
 
+/** The built app to serve: LUMITA_WEB_DIR (default www), or its browser/ folder when a build put it there. */
+function webDir(): string {
+  const dir = process.env['LUMITA_WEB_DIR'] ?? 'www';
+  return existsSync(join(dir, 'index.html')) ? dir : join(dir, 'browser');
+}
+
 async function startServer(): Promise<{ standIn: StandIn; proc: ChildProcess }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'lumita-e2e-'));
   const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: process.env['LUMITA_WEB_DIR'] ?? 'www' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir() },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
