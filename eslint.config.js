@@ -13,6 +13,12 @@ export default tseslint.config(
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', ''] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // The barrel defines every Ionic component at load time: import each from its own entry
+      // point ('@ionic/angular/ion-card', '@ionic/angular/alert-controller'); `node scripts/ionic-imports.mjs` rewrites them.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/angular', message: 'Import from the per-component entry point.', allowTypeImports: true }] },
+      ],
     },
   },
   {

@@ -25,11 +25,10 @@ export function escapaHtml(texto: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class Avisos {
   private readonly injector = inject(Injector);
-  private readonly ionic = () => import('@ionic/angular');
 
   /** Shows the blocking loading indicator at once; `fechar` may be called before it has appeared. */
   carregando(texto = 'Carregando...'): Indicador {
-    const pronto = this.ionic().then(async ({ LoadingController }) => {
+    const pronto = import('@ionic/angular/loading-controller').then(async ({ LoadingController }) => {
       const loading = await this.injector.get(LoadingController).create({ message: texto });
       await loading.present();
       return loading;
@@ -39,7 +38,7 @@ export class Avisos {
 
   /** An alert; `mensagem` may hold our own bold and line-break markup, with record text escaped first. */
   async alerta(titulo: string, mensagem: string, botoes: (string | AlertButton)[] = ['OK']): Promise<void> {
-    const { AlertController } = await this.ionic();
+    const { AlertController } = await import('@ionic/angular/alert-controller');
     const alerta = await this.injector.get(AlertController).create({
       header: titulo,
       message: mensagem,
@@ -55,7 +54,7 @@ export class Avisos {
 
   /** An action sheet whose last button is the cancel button "Voltar". */
   async folha(titulo: string | undefined, botoes: BotaoFolha[]): Promise<void> {
-    const { ActionSheetController } = await this.ionic();
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
     const folha = await this.injector.get(ActionSheetController).create({
       header: titulo,
       buttons: [...botoes, { text: 'Voltar', role: 'cancel' }],
