@@ -1,0 +1,51 @@
+import { Injector } from '@angular/core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { UtilProvider } from './util.provider';
+
+class MemoryStorage {
+  private readonly map = new Map<string, string>();
+  getItem(k: string): string | null {
+    return this.map.has(k) ? this.map.get(k)! : null;
+  }
+  setItem(k: string, v: string): void {
+    this.map.set(k, String(v));
+  }
+}
+
+describe('UtilProvider', () => {
+  let util: UtilProvider;
+  beforeEach(() => {
+    Object.defineProperty(globalThis, 'localStorage', { value: new MemoryStorage(), configurable: true });
+    util = Injector.create({ providers: [UtilProvider] }).get(UtilProvider);
+  });
+
+  it('builds the three addresses from the base address', () => {
+    expect(util.endereco_api).toBe(util.dominio + '/api/v1/');
+    expect(util.endereco_apiv11).toBe(util.dominio + '/api/v11/');
+    expect(util.endereco_imagens).toBe(util.dominio);
+    expect(util.dominio.endsWith('/')).toBe(false);
+  });
+
+  it.each([
+    ['nothing stored', undefined, 'alfabetica'],
+    ['an empty value', '', 'alfabetica'],
+    ['the most-accessed word', 'acesso', 'acesso'],
+    ['a word the app never writes', 'qualquer', 'qualquer'],
+  ])('reads %s as %j', (_caso, guardado, esperado) => {
+    if (guardado !== undefined) {
+      localStorage.setItem('prefcategoria', guardado);
+      localStorage.setItem('prefsubcategoria', guardado);
+    }
+    expect(util.getPrefCategoria()).toBe(esperado);
+    expect(util.getPrefSubcategoria()).toBe(esperado);
+  });
+
+  it('keeps the two preferences apart', () => {
+    util.gravaPrefCategoria('acesso');
+    expect(util.getPrefCategoria()).toBe('acesso');
+    expect(util.getPrefSubcategoria()).toBe('alfabetica');
+    util.gravaPrefSubcategoria('acessos');
+    expect(localStorage.getItem('prefsubcategoria')).toBe('acessos');
+    expect(localStorage.getItem('prefcategoria')).toBe('acesso');
+  });
+});
