@@ -1,0 +1,45 @@
+import { test, expect, openApp } from './fixtures';
+
+const ENTRADAS = ['Home', 'Favoritos', 'Perto de mim', 'Compartilhe', 'Contato', 'Cadastre sua loja', 'Sorteios'];
+
+test.describe('shell', () => {
+  test('starts on the stand-in with its identity and the side menu beside the screens', async ({ page }) => {
+    await openApp(page);
+    await expect(page).toHaveTitle('Lumitá');
+    const menu = page.locator('ion-menu');
+    await expect(menu.getByRole('img', { name: 'Lumitá' })).toBeVisible();
+    await expect(menu.locator('ion-item ion-label')).toHaveText(ENTRADAS);
+    const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+    expect(manifest).toMatchObject({ name: 'Lumitá', short_name: 'Lumitá', display: 'fullscreen', theme_color: '#4e8ef7', background_color: '#4e8ef7' });
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /user-scalable=no/);
+    await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute('content', 'telephone=no');
+  });
+
+  test('in a desktop browser logs "native" and shows no location alert; analytics failing changes nothing', async ({ page }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await openApp(page);
+    await expect.poll(() => logs).toContain('native');
+    expect(logs.some((l) => l.startsWith('Error starting GoogleAnalytics'))).toBe(true);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('"Compartilhe" opens the web send link with the share text', async ({ page, context, baseURL }) => {
+    await openApp(page);
+    const pedido = context.waitForEvent('request', (r) => r.url().includes('/send?text='));
+    await page.locator('ion-menu').getByText('Compartilhe').click();
+    const url = decodeURIComponent((await pedido).url());
+    expect(url).toBe(`https://api.whatsapp.com/send?text=Baixe o aplicativo Lumitá: ${baseURL}`);
+  });
+
+  test('on a narrow window the menu opens from the header and closes on a tap', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await openApp(page);
+    const menu = page.locator('ion-menu');
+    await expect(menu).not.toBeVisible();
+    await page.locator('ion-menu-button').first().click();
+    await expect(menu.getByText('Favoritos')).toBeVisible();
+    await menu.getByText('Home').click();
+    await expect(menu).not.toBeVisible();
+  });
+});
