@@ -1,5 +1,122 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { addIcons } from 'ionicons';
+import { call, logoWhatsapp } from 'ionicons/icons';
+import { Avisos, MENSAGEM_CONEXAO } from '../../app/avisos';
+import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
+import { injetaEnvio, injetaFecharModal } from '../../components/modal-form/envio';
+import { campo, campoEmail, sinalValido } from '../../components/modal-form/campos';
+import { ModalHeader } from '../../components/modal-form/modal-header';
+import { ContatoProvider } from '../../providers/contato.provider';
+import { OutsideApps, WHATSAPP, links } from '../../providers/outside-apps';
+import { isSet } from '../../providers/records';
+import { Dialler } from '../../platform/dialler';
 
-// Placeholder until this screen is built.
-@Component({ selector: 'page-contato', template: '' })
-export class ContatoPage {}
+@Component({
+  selector: 'page-contato',
+  templateUrl: './contato.page.html',
+  styleUrl: '../../components/modal-form/modal-form.css',
+  imports: [
+    ReactiveFormsModule,
+    ModalHeader,
+    AnunciosComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    IonFooter,
+  ],
+})
+export class ContatoPage {
+  private readonly _contatoPvd = inject(ContatoProvider);
+  private readonly avisos = inject(Avisos);
+  private readonly outsideApps = inject(OutsideApps);
+  private readonly dialler = inject(Dialler);
+
+  /** The operator's numbers as the back-end sent them; unset until the contact data arrives. */
+  readonly celular = signal<unknown>(undefined);
+  readonly telefone = signal<unknown>(undefined);
+
+  readonly contato = new FormGroup({
+    nome: campo(true),
+    email: campoEmail(true),
+    telefone: campo(true),
+    cidade: campo(true),
+    mensagem: campo(true),
+  });
+  readonly valido = sinalValido(this.contato);
+
+  readonly fechar = injetaFecharModal();
+  private readonly envio = injetaEnvio(
+    {
+      sucesso: { titulo: 'Contato enviado com sucesso!', mensagem: 'Em breve retornaremos seu contato.' },
+      erro: 'Ocorreu um erro ao enviar o contato!',
+      falha: 'Problema com ao enviar seu contato',
+    },
+    this.fechar,
+  );
+
+  constructor() {
+    addIcons({ 'logo-whatsapp': logoWhatsapp, call });
+    void this.carregarDadosContato();
+  }
+
+  private async carregarDadosContato(): Promise<void> {
+    const indicador = this.avisos.carregando();
+    try {
+      const dados = await this._contatoPvd.getCelular();
+      this.celular.set(dados?.celular);
+      this.telefone.set(dados?.telefone);
+      await indicador.fechar();
+    } catch (e) {
+      console.log('ERRO: ', e);
+      await indicador.fechar();
+      await this.avisos.alerta('Problema ao carregar os dados de contato', MENSAGEM_CONEXAO);
+    }
+  }
+
+  enviarContato(): Promise<void> {
+    if (this.contato.invalid) return Promise.resolve();
+    return this.envio((deviceId) => this.sendContato(deviceId));
+  }
+
+  sendContato(deviceId: string) {
+    return this._contatoPvd.salvar(this.contato.getRawValue(), deviceId);
+  }
+
+  /** Without the operator's number a link would open a chat with nobody: wait for the contact data. */
+  abrirWhatsApp(): void {
+    const celular = this.celular();
+    if (!isSet(celular)) return;
+    const phone = '55' + String(celular);
+    void this.abrirAppExterno(links.whatsappApp(phone), links.whatsappWeb(phone));
+  }
+
+  abrirAppExterno(appLink: string, webLink: string, sufixo = ''): Promise<void> {
+    return this.outsideApps.abrirAppExterno(WHATSAPP, appLink + sufixo, webLink + sufixo);
+  }
+
+  verTelefone(): void {
+    const telefone = this.telefone();
+    if (!isSet(telefone)) return;
+    this.dialler.call(String(telefone)).then(
+      () => console.log('Launched dialer!'),
+      (e) => console.log('Error launching dialer', e),
+    );
+  }
+}

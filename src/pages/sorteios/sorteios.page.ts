@@ -1,5 +1,51 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
+import { injetaEnvio, injetaFecharModal } from '../../components/modal-form/envio';
+import { campo, campoEmail, sinalValido } from '../../components/modal-form/campos';
+import { ModalHeader } from '../../components/modal-form/modal-header';
+import { SorteioProvider } from '../../providers/sorteio.provider';
 
-// Placeholder until this screen is built.
-@Component({ selector: 'page-sorteios', template: '' })
-export class SorteiosPage {}
+@Component({
+  selector: 'page-sorteios',
+  templateUrl: './sorteios.page.html',
+  styleUrl: '../../components/modal-form/modal-form.css',
+  imports: [ReactiveFormsModule, ModalHeader, AnunciosComponent, IonContent, IonCard, IonList, IonItem, IonInput, IonButton, IonFooter],
+})
+export class SorteiosPage {
+  private readonly _sorteioPvd = inject(SorteioProvider);
+
+  readonly sorteio = new FormGroup({
+    nome: campo(true),
+    cidade: campo(true),
+    email: campoEmail(true),
+    telefone: campo(true),
+  });
+  readonly valido = sinalValido(this.sorteio);
+
+  readonly fechar = injetaFecharModal();
+  private readonly envio = injetaEnvio(
+    {
+      sucesso: { titulo: 'Cadastro enviado com sucesso!', mensagem: 'Você fará parte dos próximos sorteios.' },
+      erro: 'Ocorreu um erro ao cadastrar no sorteio!',
+      falha: 'Problema com ao cadastrar no sorteio',
+    },
+    this.fechar,
+  );
+
+  enviar(): Promise<void> {
+    if (this.sorteio.invalid) return Promise.resolve();
+    return this.envio((deviceId) => this.sendSorteio(deviceId));
+  }
+
+  sendSorteio(deviceId: string) {
+    return this._sorteioPvd.salvar(this.sorteio.getRawValue(), deviceId);
+  }
+}

@@ -1,0 +1,79 @@
+import { inject } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Avisos, escapaHtml } from '../../app/avisos';
+import { DeviceIdentity } from '../../providers/device-identity';
+import { PERGUNTA_CAMPOS, RespostaEnvio, aceito, textoResultado } from '../../providers/forms';
+
+/** Closes the modal that holds the calling screen. Call in an injection context. */
+export function injetaFecharModal(): () => Promise<void> {
+  const modal = inject(IonModalToken, { optional: true });
+  return async () => void (await modal?.dismiss());
+}
+
+export interface RegrasEnvio {
+  sucesso: { titulo: string; mensagem: string };
+  /** Title of the alert for a reply other than "OK"; its message is the question and the reply's `result`. */
+  erro: string;
+  /** Title of the alert for a failed call or a missing identifier. */
+  falha: string;
+  /** A missing identifier only closes the indicator, with no alert. */
+  silencioSemId?: boolean;
+  /** The success alert shows first and the screen closes under it. */
+  alertaAntesDeFechar?: boolean;
+  /** The error alert carries the bare question, without the reply's `result`. */
+  semResultado?: boolean;
+}
+
+/**
+ * Sending a modal form with this installation's identifier: loading indicator, the reply's
+ * alerts, and on "OK" the screen closes before the success alert shows over what lay beneath.
+ * A send that is still running swallows further submits.
+ */
+export function injetaEnvio(regras: RegrasEnvio, fechar: () => Promise<void>) {
+  const avisos = inject(Avisos);
+  const identidade = inject(DeviceIdentity);
+  let enviando = false;
+
+  return async (salvar: (deviceId: string) => Promise<RespostaEnvio>): Promise<void> => {
+    if (enviando) return;
+    enviando = true;
+    const indicador = avisos.carregando();
+    try {
+      let deviceId: string;
+      try {
+        deviceId = await identidade.obter();
+      } catch (e) {
+        console.log('ERRO: ', e);
+        await indicador.fechar();
+        if (!regras.silencioSemId) await avisos.alertaConexao(regras.falha);
+        return;
+      }
+      let resposta: RespostaEnvio;
+      try {
+        resposta = await salvar(deviceId);
+      } catch (e) {
+        console.log('ERRO: ', e);
+        await indicador.fechar();
+        await avisos.alertaConexao(regras.falha);
+        return;
+      }
+      console.log(resposta);
+      await indicador.fechar();
+      if (aceito(resposta)) {
+        const { titulo, mensagem } = regras.sucesso;
+        if (regras.alertaAntesDeFechar) {
+          await avisos.alerta(titulo, mensagem);
+          await fechar();
+        } else {
+          await fechar();
+          await avisos.alerta(titulo, mensagem);
+        }
+      } else {
+        const resultado = regras.semResultado ? '' : escapaHtml(textoResultado(resposta));
+        await avisos.alerta(regras.erro, PERGUNTA_CAMPOS + resultado);
+      }
+    } finally {
+      enviando = false;
+    }
+  };
+}

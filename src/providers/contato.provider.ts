@@ -1,0 +1,24 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiClient } from './api-client';
+import { RespostaEnvio, ValoresContato, corpoContato } from './forms';
+import { UtilProvider } from './util.provider';
+
+/** The operator's numbers: `celular` for WhatsApp, `telefone` for the dialler. */
+export interface DadosContato {
+  celular?: unknown;
+  telefone?: unknown;
+}
+
+@Injectable({ providedIn: 'root' })
+export class ContatoProvider {
+  private readonly http = inject(ApiClient);
+  private readonly util = inject(UtilProvider);
+
+  getCelular(): Promise<DadosContato> {
+    return this.http.get(this.util.endereco_api + 'dadoscontato/');
+  }
+
+  salvar(valores: ValoresContato, deviceId: string | null | undefined): Promise<RespostaEnvio> {
+    return this.http.post(this.util.endereco_api + 'contato/', { json: corpoContato(valores, deviceId) });
+  }
+}
