@@ -1,0 +1,112 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS categoria (
+  id INTEGER PRIMARY KEY,
+  hashcod TEXT NOT NULL UNIQUE,
+  descricao TEXT NOT NULL,
+  icone TEXT NOT NULL,
+  cor TEXT NOT NULL,
+  acessos INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS subcategoria (
+  id INTEGER PRIMARY KEY,
+  hashcod TEXT NOT NULL UNIQUE,
+  categoria_id INTEGER NOT NULL REFERENCES categoria(id),
+  descricao TEXT NOT NULL,
+  acessos INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS estabelecimento (
+  id INTEGER PRIMARY KEY,
+  hashcod TEXT NOT NULL UNIQUE,
+  nome TEXT NOT NULL,
+  nome_busca TEXT NOT NULL,
+  logo TEXT,
+  descricao TEXT,
+  telefone TEXT, telefone2 TEXT, celular TEXT, celular2 TEXT,
+  whatsapp INTEGER, whatsapp2 INTEGER,
+  email TEXT, facebook TEXT, instagram TEXT, site TEXT,
+  endereco TEXT, numero TEXT, bairro TEXT, cidade TEXT, estado TEXT,
+  latitude REAL, longitude REAL,
+  -- the 42 weekly-schedule keys, kept as the JSON object they are sent as
+  horarios TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS estabelecimento_subcategoria (
+  estabelecimento_id INTEGER NOT NULL REFERENCES estabelecimento(id),
+  subcategoria_id INTEGER NOT NULL REFERENCES subcategoria(id),
+  PRIMARY KEY (subcategoria_id, estabelecimento_id)
+);
+CREATE TABLE IF NOT EXISTS foto (
+  estabelecimento_id INTEGER NOT NULL REFERENCES estabelecimento(id),
+  ordem INTEGER NOT NULL,
+  imagem TEXT NOT NULL,
+  PRIMARY KEY (estabelecimento_id, ordem)
+);
+CREATE TABLE IF NOT EXISTS favorito (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  device TEXT NOT NULL,
+  estabelecimento_id INTEGER NOT NULL REFERENCES estabelecimento(id),
+  criado_em TEXT NOT NULL,
+  UNIQUE (device, estabelecimento_id)
+);
+CREATE TABLE IF NOT EXISTS anuncio (
+  id INTEGER PRIMARY KEY,
+  anunciante TEXT NOT NULL,
+  slogan TEXT NOT NULL,
+  cor TEXT NOT NULL,
+  imagem TEXT NOT NULL,
+  site_facebook TEXT,
+  categoria_id INTEGER REFERENCES categoria(id),
+  subcategoria_id INTEGER REFERENCES subcategoria(id),
+  ordem INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS operador (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  celular TEXT NOT NULL,
+  telefone TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS cep (
+  cep TEXT PRIMARY KEY,
+  logradouro TEXT NOT NULL,
+  bairro TEXT,
+  localidade TEXT NOT NULL,
+  uf TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS contato (
+  id INTEGER PRIMARY KEY,
+  nome TEXT NOT NULL, email TEXT NOT NULL, telefone TEXT NOT NULL, cidade TEXT NOT NULL,
+  mensagem TEXT NOT NULL, device_id TEXT, aplicativo_lumita TEXT,
+  criado_em TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sorteio (
+  id INTEGER PRIMARY KEY,
+  nome TEXT NOT NULL, email TEXT NOT NULL, telefone TEXT NOT NULL, cidade TEXT NOT NULL,
+  device_id TEXT,
+  criado_em TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS loja (
+  id INTEGER PRIMARY KEY,
+  estabelecimento TEXT NOT NULL, nome TEXT NOT NULL, email TEXT, telefone TEXT, celular TEXT,
+  whatsapp TEXT, site TEXT, facebook TEXT, instagram TEXT, cep TEXT NOT NULL, endereco TEXT NOT NULL,
+  numero TEXT NOT NULL, bairro TEXT NOT NULL, cidade TEXT NOT NULL, estado TEXT NOT NULL,
+  horario_atendimento TEXT NOT NULL, device_id TEXT, aplicativo_lumita TEXT,
+  fotos INTEGER NOT NULL,
+  criado_em TEXT NOT NULL
+);
+`;
+
+/** Opens (creating when needed) the database; `:memory:` gives a private one. */
+export function abreBanco(arquivo: string): Db {
+  const db = new Database(arquivo);
+  if (arquivo !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function bancoVazio(db: Db): boolean {
+  const linha = db.prepare('SELECT count(*) AS n FROM categoria').get() as { n: number };
+  return linha.n === 0;
+}
