@@ -1,5 +1,333 @@
-import { Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, computed, effect, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import {
+  call,
+  ellipsisVertical,
+  globe,
+  informationCircle,
+  logoFacebook,
+  logoInstagram,
+  logoWhatsapp,
+  mail,
+  map,
+  navigate,
+  phonePortrait,
+  star,
+  time,
+} from 'ionicons/icons';
+import type { SwiperContainer } from 'swiper/element';
+import { Avisos, MENSAGEM_CONEXAO } from '../../app/avisos';
+import { Navegacao, telas } from '../../app/navegacao';
+import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
+import { PageHeader } from '../../components/page-header/page-header';
+import { ExternalBrowser } from '../../platform/browser';
+import { Dialler } from '../../platform/dialler';
+import { EmailComposer } from '../../platform/email-composer';
+import { MapsNavigator } from '../../platform/maps-navigator';
+import { DeviceIdentity } from '../../providers/device-identity';
+import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
+import { FavoritoProvider } from '../../providers/favorito.provider';
+import { AppExterno, FACEBOOK, INSTAGRAM, OutsideApps, WHATSAPP, caminho, links } from '../../providers/outside-apps';
+import { Categoria, Estabelecimento, Subcategoria, Texto, isSet } from '../../providers/records';
+import { UtilProvider } from '../../providers/util.provider';
+import {
+  linhaFavorito,
+  mensagemDescricao,
+  mensagemEndereco,
+  mensagemHorario,
+  parte,
+  replaceWhatsApp,
+  rotuloEndereco,
+  trilha,
+} from './detalhes.texts';
 
-// Placeholder until this screen is built.
-@Component({ selector: 'page-detalhes', template: '' })
-export class DetalhesPage {}
+/** The favourite toggle's failure alert carries its own title, with a trailing space. */
+const TITULO_FALHA_FAVORITO = 'Problema com a conexão ';
+
+export interface Linha {
+  icone: string;
+  texto: string;
+  acao: () => unknown;
+}
+
+@Component({
+  selector: 'page-detalhes',
+  templateUrl: './detalhes.page.html',
+  styleUrl: './detalhes.page.css',
+  imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, IonButton, IonFooter, AnunciosComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class DetalhesPage implements OnInit {
+  private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
+  private readonly _favoritoPvd = inject(FavoritoProvider);
+  private readonly _utilPvd = inject(UtilProvider);
+  // The identifier rule: the phone's device id, or `getId` of `BrowserIdProvider` in a browser.
+  private readonly identidade = inject(DeviceIdentity);
+  private readonly avisos = inject(Avisos);
+  private readonly navegacao = inject(Navegacao);
+  private readonly outsideApps = inject(OutsideApps);
+  private readonly dialler = inject(Dialler);
+  private readonly emailComposer = inject(EmailComposer);
+  private readonly mapsNavigator = inject(MapsNavigator);
+  private readonly browser = inject(ExternalBrowser);
+
+  readonly estabelecimentoSel = input<Estabelecimento>();
+  readonly categoriaSelecionada = input<Categoria | ''>('');
+  readonly subcategoriaSelecionada = input<Subcategoria | ''>('');
+
+  categoria: Categoria | '' = '';
+  subcategoria: Subcategoria | '' = '';
+  endereco_imagens = '';
+  readonly estabelecimento = signal<Estabelecimento | undefined>(undefined);
+  device_id = '';
+  readonly favorito = signal<unknown>('');
+  readonly horario_atual = signal<string | undefined>(undefined);
+  readonly aberto = signal<boolean | undefined>(undefined);
+
+  /** The identifier being obtained, shared by the background check and an early tap. */
+  private pedidoId?: Promise<string>;
+
+  readonly trilha = computed(() => trilha(this.categoria, this.subcategoria, this.estabelecimento()?.nome));
+  readonly fotos = computed(() =>
+    (this.estabelecimento()?.estab_imagem ?? []).map((f) => this.endereco_imagens + caminho(parte(f.imagem))),
+  );
+  readonly linhaFavorito = computed(() => linhaFavorito(this.favorito()));
+
+  readonly contatos = computed<Linha[]>(() => {
+    const e = this.estabelecimento();
+    if (!e) return [];
+    return linhas([
+      [isSet(e.telefone), 'call', parte(e.telefone), () => this.verTelefone(e.telefone)],
+      [isSet(e.telefone2), 'call', parte(e.telefone2), () => this.verTelefone(e.telefone2)],
+      [isSet(e.celular), 'phone-portrait', parte(e.celular), () => this.verTelefone(e.celular)],
+      [isSet(e.celular2), 'phone-portrait', parte(e.celular2), () => this.verTelefone(e.celular2)],
+      [isSet(e.email), 'mail', parte(e.email), () => this.verEmail()],
+      [isSet(e.endereco), 'navigate', rotuloEndereco(e), () => this.verEndereco()],
+    ]);
+  });
+
+  readonly redes = computed<Linha[]>(() => {
+    const e = this.estabelecimento();
+    if (!e) return [];
+    return linhas([
+      [isSet(e.whatsapp), 'logo-whatsapp', 'WhatsApp', () => this.abrirWhatsApp(e.celular)],
+      [isSet(e.whatsapp2), 'logo-whatsapp', 'WhatsApp', () => this.abrirWhatsApp(e.celular2)],
+      [isSet(e.facebook), 'logo-facebook', 'Facebook', () => this.abrirFacebook(e.facebook)],
+      [isSet(e.instagram), 'logo-instagram', 'Instagram', () => this.abrirInstagram(e.instagram)],
+      [isSet(e.site), 'globe', 'Site', () => this.abrirSite(e.site)],
+      [isSet(e.latitude) && isSet(e.endereco), 'map', 'Google Maps', () => this.irMaps()],
+    ]);
+  });
+
+  private readonly carrossel = viewChild<ElementRef<SwiperContainer>>('carrossel');
+
+  constructor() {
+    addIcons({
+      call,
+      'phone-portrait': phonePortrait,
+      mail,
+      navigate,
+      'logo-whatsapp': logoWhatsapp,
+      'logo-facebook': logoFacebook,
+      'logo-instagram': logoInstagram,
+      globe,
+      map,
+      time,
+      'information-circle': informationCircle,
+      star,
+      'ellipsis-vertical': ellipsisVertical,
+    });
+    // The carousel starts once its photos are in the page.
+    effect(() => {
+      const el = this.carrossel()?.nativeElement;
+      if (el) {
+        import('./carrossel').then(({ iniciaCarrossel }) => iniciaCarrossel(el)).catch((e) => console.log(e));
+      }
+    });
+  }
+
+  ngOnInit(): void {
+    this.categoria = this.categoriaSelecionada();
+    this.subcategoria = this.subcategoriaSelecionada();
+    this.endereco_imagens = this._utilPvd.endereco_imagens;
+    void this.carrega();
+  }
+
+  private async carrega(): Promise<void> {
+    const indicador = this.avisos.carregando('Carregando...');
+    let estabelecimento: Estabelecimento;
+    try {
+      estabelecimento = await this._estabelecimentoPvd.get(this.estabelecimentoSel()?.hashcod ?? '');
+    } catch (erro) {
+      console.log('ERRO: ' + String(erro));
+      await indicador.fechar();
+      await this.avisos.alertaConexao();
+      return;
+    }
+    this.estabelecimento.set(estabelecimento);
+    this.confereFavorito(estabelecimento.hashcod);
+    this.getHorario();
+    await indicador.fechar();
+  }
+
+  /** In the background: the identifier, then whether this installation keeps the establishment. */
+  private confereFavorito(hashcod: string): void {
+    this.obterDeviceId().then(
+      (id) =>
+        this._favoritoPvd.confereFavorito(id, hashcod).then(
+          (resposta) => {
+            this.favorito.set(resposta.result);
+            console.log(resposta.result);
+          },
+          // A failed check changes nothing: the add row stays.
+          () => undefined,
+        ),
+      (erro) => console.log(erro),
+    );
+  }
+
+  /**
+   * The identifier of this installation for this visit. A favourite sent with an empty one would
+   * be kept for no installation, so a tap before it has arrived waits for it (or asks again).
+   */
+  private obterDeviceId(): Promise<string> {
+    if (this.device_id) return Promise.resolve(this.device_id);
+    this.pedidoId ??= this.identidade
+      .obter()
+      .then((id) => {
+        if (!id) throw new Error('Empty device identifier');
+        this.device_id = id;
+        return id;
+      })
+      .finally(() => (this.pedidoId = undefined));
+    return this.pedidoId;
+  }
+
+  getHorario(): void {
+    const e = this.estabelecimento();
+    if (!e) return;
+    this.horario_atual.set(this._estabelecimentoPvd.getHorarioAtual(e));
+    this.aberto.set(this._estabelecimentoPvd.getAberto(e));
+  }
+
+  adicionarFavoritos(): Promise<void> {
+    return this.alternaFavorito('Adicionando aos Favoritos...', (id, h) => this._favoritoPvd.adicionarFavorito(id, h), '1');
+  }
+
+  removerFavoritos(): Promise<void> {
+    return this.alternaFavorito('Removendo dos Favoritos...', (id, h) => this._favoritoPvd.removerFavorito(id, h), '0');
+  }
+
+  private async alternaFavorito(texto: string, envia: (id: string, hashcod: string) => Promise<unknown>, estado: string): Promise<void> {
+    const e = this.estabelecimento();
+    if (!e) return;
+    const indicador = this.avisos.carregando(texto);
+    try {
+      const id = await this.obterDeviceId();
+      console.log(id);
+      await envia(id, e.hashcod);
+    } catch (erro) {
+      console.log(erro);
+      await indicador.fechar();
+      await this.avisos.alerta(TITULO_FALHA_FAVORITO, MENSAGEM_CONEXAO, ['OK']);
+      return;
+    }
+    this.favorito.set(estado);
+    await indicador.fechar();
+  }
+
+  verTelefone(numero: Texto): void {
+    if (!isSet(numero)) return;
+    this.dialler.call(String(numero)).then(
+      () => console.log('Launched dialer!'),
+      (erro) => console.log('Error launching dialer', erro),
+    );
+  }
+
+  /** The shared rule for another app or its web page; the links already carry the stored value. */
+  abrirAppExterno(app: AppExterno, appLink: string, webLink: string): Promise<void> {
+    return this.outsideApps.abrirAppExterno(app, appLink, webLink).catch((erro) => console.log(erro));
+  }
+
+  replaceWhatsApp(numero: string): string {
+    return replaceWhatsApp(numero);
+  }
+
+  abrirWhatsApp(numero: Texto): void {
+    if (!isSet(numero)) return;
+    const phone = '55' + this.replaceWhatsApp(String(numero));
+    void this.abrirAppExterno(WHATSAPP, links.whatsappApp(phone), links.whatsappWeb(phone));
+  }
+
+  abrirFacebook(valor: Texto): void {
+    if (!isSet(valor)) return;
+    void this.abrirAppExterno(FACEBOOK, String(valor), links.facebookWeb(String(valor)));
+  }
+
+  abrirInstagram(valor: Texto): void {
+    if (!isSet(valor)) return;
+    void this.abrirAppExterno(INSTAGRAM, links.instagramApp(String(valor)), links.instagramWeb(String(valor)));
+  }
+
+  abrirSite(valor: Texto): void {
+    if (!isSet(valor)) return;
+    this.browser.openSystem('http://' + String(valor)).catch((erro) => console.log(erro));
+  }
+
+  verEmail(): void {
+    const e = this.estabelecimento();
+    if (!e || !isSet(e.email)) return;
+    this.emailComposer
+      .open({ para: String(e.email), assunto: 'Contato - Lumitá', corpo: '', html: true })
+      .catch((erro) => console.log(erro));
+  }
+
+  irMaps(): void {
+    const e = this.estabelecimento();
+    if (!e) return;
+    this.mapsNavigator.navigate(Number(e.latitude), Number(e.longitude)).then(
+      () => console.log('Launched navigator'),
+      (erro) => console.log('Error launching navigator', erro),
+    );
+  }
+
+  verHorario(): void {
+    const e = this.estabelecimento();
+    if (!e) return;
+    void this.avisos.alerta('Horário de atendimento', mensagemHorario(e), ['Fechar']);
+  }
+
+  verEndereco(): void {
+    const e = this.estabelecimento();
+    if (!e) return;
+    void this.avisos.alerta('Endereço completo', mensagemEndereco(e), ['Fechar']);
+  }
+
+  verDescricao(): void {
+    const e = this.estabelecimento();
+    if (!e) return;
+    // The alert's title is shown as text; only the message takes markup.
+    void this.avisos.alerta(parte(e.nome), mensagemDescricao(e), ['Fechar']);
+  }
+
+  verOpcoes(): void {
+    const contato = () => void this.navegacao.modal(telas.contato);
+    void this.avisos.folha(undefined, [
+      { text: 'Denunciar', handler: contato },
+      { text: 'Relatar um problema', handler: contato },
+    ]);
+  }
+}
+
+/** The rows whose condition holds, in their order. */
+function linhas(tabela: [boolean, string, string, () => unknown][]): Linha[] {
+  return tabela.filter(([mostra]) => mostra).map(([, icone, texto, acao]) => ({ icone, texto, acao }));
+}
