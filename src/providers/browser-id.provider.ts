@@ -28,7 +28,10 @@ export function textoDosComponentes(componentes: readonly Componente[]): string 
 export class BrowserIdProvider {
   async getId(): Promise<string> {
     // The collector is heavy and only needed here: load it on first use.
-    const [{ load }, { md5 }] = await Promise.all([import('@fingerprintjs/fingerprintjs'), import('js-md5')]);
+    const [{ load }, modMd5] = await Promise.all([import('@fingerprintjs/fingerprintjs'), import('js-md5')]);
+    // js-md5 is CommonJS: the browser bundle gives it only a default export, Node a named one too.
+    const { md5: nomeado, default: padrao } = modMd5 as unknown as { md5?: typeof modMd5.md5; default?: typeof modMd5.md5 };
+    const md5 = nomeado ?? padrao!;
     const agent = await load({ monitoring: false });
     const resultado = await agent.get();
     const componentes = Object.entries(resultado.components).map(([key, c]) => ({
