@@ -1,0 +1,82 @@
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Helpers shared by the browser tests of the three modal forms. */
+
+export const CELULAR = { width: 390, height: 844 };
+
+/** Opens a form from the side menu, through the menu button when the window is narrow. */
+export async function abrirPeloMenu(page: Page, entrada: string): Promise<Locator> {
+  if ((page.viewportSize()?.width ?? 1280) < 992) await page.locator('ion-menu-button').first().click();
+  await page.locator('ion-menu').getByText(entrada, { exact: true }).click();
+  const modal = page.locator('ion-modal');
+  await expect(modal).toBeVisible();
+  return modal;
+}
+
+export function campo(modal: Locator, rotulo: string): Locator {
+  return modal.getByRole('textbox', { name: rotulo, exact: true });
+}
+
+export async function preencher(modal: Locator, valores: Record<string, string>): Promise<void> {
+  for (const [rotulo, valor] of Object.entries(valores)) await campo(modal, rotulo).fill(valor);
+}
+
+export async function confereValores(modal: Locator, valores: Record<string, string>): Promise<void> {
+  for (const [rotulo, valor] of Object.entries(valores)) await expect(campo(modal, rotulo)).toHaveValue(valor);
+}
+
+export function botaoEnviar(modal: Locator): Locator {
+  return modal.getByRole('button', { name: 'Enviar', exact: true });
+}
+
+/** Waits for the alert and checks its title and its message exactly, trailing spaces included. */
+export async function confereAlerta(page: Page, titulo: string, mensagem: string): Promise<void> {
+  const alerta = page.locator('ion-alert');
+  await expect(alerta.locator('.alert-title')).toHaveText(titulo);
+  await expect.poll(() => alerta.locator('.alert-message').evaluate((el) => el.textContent)).toBe(mensagem);
+  await expect(alerta.getByRole('button')).toHaveText(['OK']);
+}
+
+export async function fecharAlerta(page: Page): Promise<void> {
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+export function esperaPost(page: Page, caminho: string): Promise<Request> {
+  return page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === caminho);
+}
+
+/** The rows the stand-in stored in one of its tables. */
+export function linhas(dataDir: string, tabela: 'contato' | 'sorteio' | 'loja'): Record<string, unknown>[] {
+  const arquivo = readdirSync(dataDir).find((f) => /\.(db|sqlite3?)$/.test(f));
+  if (!arquivo) throw new Error('no database in ' + dataDir);
+  const db = new Database(join(dataDir, arquivo), { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare(`SELECT * FROM ${tabela} ORDER BY id`).all() as Record<string, unknown>[];
+  } finally {
+    db.close();
+  }
+}
+
+/** Whether the side menu is drawn open over the screen (narrow windows). */
+export function menuAberto(page: Page): Promise<boolean> {
+  return page.locator('ion-menu').evaluate((el) => el.classList.contains('show-menu'));
+}
+
+/** Every label stands above its entry, and no entry carries a placeholder. */
+export async function confereRotulos(modal: Locator, rotulos: string[]): Promise<void> {
+  await expect(modal.locator('.label-text')).toHaveText(rotulos);
+  const caixas = await modal.locator('ion-input, ion-textarea').evaluateAll((els) =>
+    els.map((el) => {
+      const rotulo = el.querySelector('.label-text')!.getBoundingClientRect();
+      const entrada = el.querySelector('input, textarea') as HTMLInputElement;
+      const caixa = entrada.getBoundingClientRect();
+      // The entry's box starts with its padding: the label must end above the line of text.
+      return { acima: rotulo.top < caixa.top && rotulo.bottom <= caixa.top + caixa.height / 2, placeholder: entrada.placeholder };
+    }),
+  );
+  expect(caixas).toEqual(rotulos.map(() => ({ acima: true, placeholder: '' })));
+}
