@@ -1,8 +1,81 @@
-import { Component, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, afterRenderEffect, inject, input, signal, viewChild } from '@angular/core';
+import type { SwiperContainer } from 'swiper/element';
+import { ExternalBrowser } from '../../platform/browser';
+import { AnuncioProvider } from '../../providers/anuncio.provider';
+import { Events } from '../../providers/events';
+import { Anuncio } from '../../providers/records';
+import { UtilProvider } from '../../providers/util.provider';
+import { linkDoAnuncio } from './link-anuncio';
 
-// Placeholder until the ad banner is built.
-@Component({ selector: 'anuncios', template: '' })
-export class AnunciosComponent {
-  readonly categoria = input<string>();
-  readonly subCategoria = input<string>();
+let carrossel: Promise<typeof import('./carrossel')> | undefined;
+
+/**
+ * The strip of paid ads at the foot of a screen. Every live banner listens to "slide:reset":
+ * when the user stops one carousel by hand, all of them fetch their ads again and start afresh.
+ */
+@Component({
+  selector: 'anuncios',
+  templateUrl: './anuncios.component.html',
+  styleUrl: './anuncios.component.css',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class AnunciosComponent implements OnInit, OnDestroy {
+  private readonly _anuncioPvd = inject(AnuncioProvider);
+  private readonly _utilPdv = inject(UtilProvider);
+  private readonly events = inject(Events);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly elemento = viewChild<ElementRef<SwiperContainer>>('carrossel');
+
+  readonly categoria = input<string | null>();
+  readonly subCategoria = input<string | null>();
+  readonly anuncios = signal<Anuncio[]>([]);
+  readonly endereco_imagens = this._utilPdv.endereco_imagens;
+  private readonly pararDeOuvir = this.events.subscribe('slide:reset', () => this.recomecar());
+
+  constructor() {
+    afterRenderEffect(() => {
+      const el = this.elemento()?.nativeElement;
+      if (el) void this.iniciar(el, this.anuncios().length > 1);
+    });
+  }
+
+  ngOnInit(): void {
+    this.buscarAnuncios(this.categoria(), this.subCategoria());
+  }
+
+  ngOnDestroy(): void {
+    this.pararDeOuvir();
+  }
+
+  buscarAnuncios(categoria?: string | null, subCategoria?: string | null): void {
+    this._anuncioPvd.getAll(categoria, subCategoria).then(
+      (lista) => this.anuncios.set(lista),
+      (erro) => console.log('Erro ao buscar anúncios', erro),
+    );
+  }
+
+  openSite(link: string | null | undefined): void {
+    const destino = linkDoAnuncio(link);
+    if (destino) void this.browser.openSystem(destino);
+  }
+
+  resetarAnuncios(): void {
+    this.events.publish('slide:reset');
+  }
+
+  /** The carousel stopped its advance: the user swiped it (a carousel being removed stops too). */
+  aoParar(evento: Event): void {
+    if ((evento.currentTarget as Element | null)?.isConnected) this.resetarAnuncios();
+  }
+
+  private recomecar(): void {
+    this.anuncios.set([]);
+    this.buscarAnuncios(this.categoria(), this.subCategoria());
+  }
+
+  private async iniciar(el: SwiperContainer, voltas: boolean): Promise<void> {
+    carrossel ??= import('./carrossel');
+    const { iniciarCarrossel } = await carrossel;
+    if (el.isConnected && !el.swiper) iniciarCarrossel(el, voltas);
+  }
 }

@@ -13,6 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 @Component({
   selector: 'lumita-header',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle],
+  // Ionic shows the back button only under `.can-go-back > ion-header`; our header sits one level deeper.
+  styles: [':host-context(.can-go-back) ion-back-button { display: block; }'],
   template: `
     <ion-header>
       <ion-toolbar color="secondary">

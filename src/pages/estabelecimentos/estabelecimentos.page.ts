@@ -1,5 +1,57 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { Avisos } from '../../app/avisos';
+import { Navegacao, telas } from '../../app/navegacao';
+import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
+import { distanciaDaLista } from '../../components/estabelecimento-card/distancia';
+import { EstabelecimentoCard } from '../../components/estabelecimento-card/estabelecimento-card';
+import { PageHeader } from '../../components/page-header/page-header';
+import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
+import { LocationTracker } from '../../providers/location-tracker';
+import { Categoria, Estabelecimento, Subcategoria } from '../../providers/records';
+import { UtilProvider } from '../../providers/util.provider';
+import { carregar } from '../carregar';
 
-// Placeholder until this screen is built.
-@Component({ selector: 'page-estabelecimentos', template: '' })
-export class EstabelecimentosPage {}
+@Component({
+  selector: 'page-estabelecimentos',
+  templateUrl: './estabelecimentos.page.html',
+  imports: [PageHeader, IonContent, IonFooter, EstabelecimentoCard, AnunciosComponent],
+})
+export class EstabelecimentosPage implements OnInit {
+  private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
+  private readonly tracker = inject(LocationTracker);
+  private readonly avisos = inject(Avisos);
+  private readonly navegacao = inject(Navegacao);
+
+  readonly categoriaSelecionada = input.required<Categoria>();
+  readonly subcategoriaSelecionada = input.required<Subcategoria>();
+  readonly endereco_imagens = inject(UtilProvider).endereco_imagens;
+  readonly estabelecimentos = signal<Estabelecimento[]>([]);
+  readonly distanciaDaLista = distanciaDaLista;
+
+  get categoria(): Categoria {
+    return this.categoriaSelecionada();
+  }
+
+  get subcategoria(): Subcategoria {
+    return this.subcategoriaSelecionada();
+  }
+
+  async ngOnInit(): Promise<void> {
+    // The position held now: the list does not follow later moves.
+    const { lat, lng } = this.tracker;
+    const resposta = await carregar(this.avisos, () => this._estabelecimentoPvd.getAll(this.subcategoria.hashcod, lat, lng), {
+      registrarErro: true,
+    });
+    if (resposta) this.estabelecimentos.set(resposta.valor);
+  }
+
+  abrirDetalhes(estabelecimento: Estabelecimento): Promise<void> {
+    return this.navegacao.push(telas.detalhes, {
+      estabelecimentoSel: estabelecimento,
+      categoriaSelecionada: this.categoria,
+      subcategoriaSelecionada: this.subcategoria,
+    });
+  }
+}

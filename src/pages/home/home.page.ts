@@ -1,5 +1,150 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { closeCircle, ellipsisVertical, search } from 'ionicons/icons';
+import { Avisos } from '../../app/avisos';
+import { Navegacao, telas } from '../../app/navegacao';
+import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
+import { distanciaComLatitude } from '../../components/estabelecimento-card/distancia';
+import { EstabelecimentoCard } from '../../components/estabelecimento-card/estabelecimento-card';
+import { CategoriaProvider } from '../../providers/categoria.provider';
+import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
+import { LocationTracker } from '../../providers/location-tracker';
+import { OrderByPipe } from '../../providers/order-by.pipe';
+import { Categoria, Estabelecimento, Texto } from '../../providers/records';
+import { UtilProvider } from '../../providers/util.provider';
+import { carregar } from '../carregar';
+import { BuscaRecente, resultadosOrdenaveis } from './busca';
 
-// Placeholder until this screen is built.
-@Component({ selector: 'page-home', template: '' })
-export class HomePage {}
+const MINIMO_BUSCA = 3;
+
+@Component({
+  selector: 'page-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.css',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFooter,
+    EstabelecimentoCard,
+    AnunciosComponent,
+    OrderByPipe,
+  ],
+})
+export class HomePage {
+  private readonly _categoriaPvd = inject(CategoriaProvider);
+  private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
+  private readonly _utilPdv = inject(UtilProvider);
+  private readonly tracker = inject(LocationTracker);
+  private readonly avisos = inject(Avisos);
+  private readonly navegacao = inject(Navegacao);
+  private readonly buscas = new BuscaRecente();
+
+  readonly categorias = signal<Categoria[]>([]);
+  readonly categorias_result = signal<Categoria[]>([]);
+  readonly busca = signal('');
+  readonly estabelecimentos = signal<Estabelecimento[] | undefined>(undefined);
+  /** Results are shown sorted by this field of `resultados`: the distance as a number. */
+  readonly ordenacao = 'distancia';
+  readonly endereco_imagens = this._utilPdv.endereco_imagens;
+
+  /** The results, each beside its distance as a number, so that 9.10 comes before 12.40. */
+  readonly resultados = computed(() => resultadosOrdenaveis(this.estabelecimentos()));
+
+  constructor() {
+    addIcons({ 'ellipsis-vertical': ellipsisVertical, search, 'close-circle': closeCircle });
+    if (this._utilPdv.getPrefCategoria() === 'alfabetica') void this.listagem();
+    else void this.listagemAcessos();
+  }
+
+  listagem(): Promise<void> {
+    return this.carregarCategorias(() => this._categoriaPvd.getAll(), 'alfabetica');
+  }
+
+  listagemAcessos(): Promise<void> {
+    return this.carregarCategorias(() => this._categoriaPvd.getAllAcessos(), 'acesso');
+  }
+
+  private async carregarCategorias(pedido: () => Promise<Categoria[]>, ordem: string): Promise<void> {
+    const resposta = await carregar(this.avisos, pedido);
+    if (!resposta) return;
+    this.categorias.set(resposta.valor);
+    this.categorias_result.set(resposta.valor);
+    this._utilPdv.gravaPrefCategoria(ordem);
+  }
+
+  abrirAjustes(): Promise<void> {
+    return this.avisos.folha('Escolha a ordem desejada', [
+      { text: 'Alfabética', handler: () => void this.listagem() },
+      { text: 'Mais acessados', handler: () => void this.listagemAcessos() },
+    ]);
+  }
+
+  aoDigitar(valor: string | null | undefined): void {
+    this.busca.set(valor ?? '');
+    this.filterCategoria();
+  }
+
+  filterCategoria(): void {
+    const busca = this.busca();
+    this.categorias.set(this._categoriaPvd.filterItems(this.categorias_result(), busca));
+    if (busca.length < MINIMO_BUSCA) {
+      // Answers still on their way are for a text no longer in the bar.
+      this.buscas.cancelar();
+      this.estabelecimentos.set(undefined);
+      return;
+    }
+    const vez = this.buscas.iniciar();
+    this._estabelecimentoPvd.getFilter(busca).then(
+      (lista) => {
+        if (!this.buscas.vale(vez)) return;
+        for (const e of lista) e.distancia = this.distancia(e.latitude, e.longitude);
+        this.estabelecimentos.set(lista);
+      },
+      // A failed search changes nothing on screen.
+      () => undefined,
+    );
+  }
+
+  abrirSubcategorias(categoria: Categoria): Promise<void> {
+    return this.navegacao.push(telas.subcategorias, { categoriaSelecionada: categoria });
+  }
+
+  abrirDetalhes(estabelecimento: Estabelecimento): Promise<void> {
+    return this.navegacao.push(telas.detalhes, {
+      estabelecimentoSel: estabelecimento,
+      categoriaSelecionada: '',
+      subcategoriaSelecionada: '',
+    });
+  }
+
+
+  distancia(latitude: Texto, longitude: Texto): string {
+    return this._estabelecimentoPvd.getDistanceFromLatLonInKm(this.tracker.lat, this.tracker.lng, latitude, longitude);
+  }
+
+  /** The home rule for the card: the distance written on arrival, for a result with a `latitude`. */
+  distanciaDoCartao(estabelecimento: Estabelecimento): Texto {
+    return distanciaComLatitude(estabelecimento, () => estabelecimento.distancia);
+  }
+}

@@ -1,5 +1,80 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { Avisos } from '../../app/avisos';
+import { Navegacao, telas } from '../../app/navegacao';
+import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
+import { PageHeader } from '../../components/page-header/page-header';
+import { Categoria, Subcategoria } from '../../providers/records';
+import { SubcategoriaProvider } from '../../providers/subcategoria.provider';
+import { UtilProvider } from '../../providers/util.provider';
+import { carregar } from '../carregar';
+import { semEstabelecimentos } from './sem-estabelecimentos';
 
-// Placeholder until this screen is built.
-@Component({ selector: 'page-subcategorias', template: '' })
-export class SubcategoriasPage {}
+@Component({
+  selector: 'page-subcategorias',
+  templateUrl: './subcategorias.page.html',
+  styleUrl: './subcategorias.page.css',
+  imports: [PageHeader, IonButton, IonIcon, IonContent, IonCard, IonList, IonItem, IonLabel, IonFooter, AnunciosComponent],
+})
+export class SubcategoriasPage implements OnInit {
+  private readonly _subcategoriaPvd = inject(SubcategoriaProvider);
+  private readonly _utilPdv = inject(UtilProvider);
+  private readonly avisos = inject(Avisos);
+  private readonly navegacao = inject(Navegacao);
+
+  readonly categoriaSelecionada = input.required<Categoria>();
+  readonly subcategorias = signal<Subcategoria[] | undefined>(undefined);
+  readonly semEstabelecimentos = semEstabelecimentos;
+
+  constructor() {
+    addIcons({ 'ellipsis-vertical': ellipsisVertical });
+  }
+
+  get categoria(): Categoria {
+    return this.categoriaSelecionada();
+  }
+
+  ngOnInit(): void {
+    if (this._utilPdv.getPrefSubcategoria() === 'alfabetica') void this.listagem();
+    else void this.listagemAcessos();
+  }
+
+  listagem(): Promise<void> {
+    return this.carregarSubcategorias(() => this._subcategoriaPvd.getAll(this.categoria.hashcod), 'alfabetica');
+  }
+
+  listagemAcessos(): Promise<void> {
+    return this.carregarSubcategorias(() => this._subcategoriaPvd.getAllAcessos(this.categoria.hashcod), 'acessos');
+  }
+
+  private async carregarSubcategorias(pedido: () => Promise<Subcategoria[]>, ordem: string): Promise<void> {
+    const resposta = await carregar(this.avisos, pedido);
+    if (!resposta) return;
+    this.subcategorias.set(resposta.valor);
+    this._utilPdv.gravaPrefSubcategoria(ordem);
+  }
+
+  abrirAjustes(): Promise<void> {
+    return this.avisos.folha('Escolha a ordem desejada', [
+      { text: 'Alfabética', handler: () => void this.listagem() },
+      { text: 'Mais acessados', handler: () => void this.listagemAcessos() },
+    ]);
+  }
+
+  abrirEstabelecimentos(subcategoria: Subcategoria): Promise<void> | undefined {
+    if (semEstabelecimentos(subcategoria)) return undefined;
+    return this.navegacao.push(telas.estabelecimentos, {
+      subcategoriaSelecionada: subcategoria,
+      categoriaSelecionada: this.categoria,
+    });
+  }
+}

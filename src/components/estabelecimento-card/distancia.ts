@@ -1,0 +1,28 @@
+import { coordenada } from '../../providers/paths';
+import { Estabelecimento, Texto, isSet } from '../../providers/records';
+
+/** The distance as shown before " km": a number in its shortest plain form, a text unchanged. */
+export function textoDistancia(valor: Texto): string | undefined {
+  if (valor === undefined || valor === null) return undefined;
+  return typeof valor === 'number' ? coordenada(valor) : valor;
+}
+
+/** A value read as a number; the empty text and other non-numbers are no number. */
+export function comoNumero(valor: Texto): number {
+  if (typeof valor === 'number') return valor;
+  if (typeof valor !== 'string' || valor.trim() === '') return NaN;
+  return Number(valor);
+}
+
+/** Farther than this the back-end's distance is no use to a resident, and the list hides it. */
+export const LIMITE_DISTANCIA_KM = 6000;
+
+/** The establishment list's rule: the back-end's `distancia` when it is a number below the limit. */
+export function distanciaDaLista(estabelecimento: Estabelecimento): Texto {
+  return comoNumero(estabelecimento.distancia) < LIMITE_DISTANCIA_KM ? estabelecimento.distancia : undefined;
+}
+
+/** The rule of the home search, near-me and favourites: a distance only for a record with a `latitude`. */
+export function distanciaComLatitude(estabelecimento: Estabelecimento, valor: () => Texto): Texto {
+  return isSet(estabelecimento.latitude) ? valor() : undefined;
+}
