@@ -16,7 +16,8 @@ export type RequestBody = { json: unknown } | { form: FormData };
 /**
  * The one HTTP client of the app. A call resolves with the parsed JSON reply and rejects,
  * with the error as it came, when no reply arrives, the status is no success, or the body
- * is not valid JSON (an empty body included). No headers of our own, no cache, no retry.
+ * is not valid JSON (an empty body included). No headers of our own besides a JSON body's
+ * Content-Type, no retry.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
@@ -36,8 +37,10 @@ export class ApiClient {
     return this.send<T>(url, init);
   }
 
+  // The default cache mode: "no-store" would make the browser add Pragma and Cache-Control
+  // headers to every request. Freshness is the back-end's to declare.
   private async send<T>(url: string, init: RequestInit): Promise<T> {
-    const reply = await fetch(url, { ...init, cache: 'no-store' });
+    const reply = await fetch(url, init);
     if (!reply.ok) throw new HttpStatusError(url, reply.status);
     return JSON.parse(await reply.text()) as T;
   }

@@ -9,11 +9,11 @@ export class CategoriaProvider {
   private readonly http = inject(ApiClient);
   private readonly util = inject(UtilProvider);
 
-  getAll(): Promise<Categoria[]> {
+  async getAll(): Promise<Categoria[]> {
     return this.http.get(this.util.endereco_api + 'categorias/');
   }
 
-  getAllAcessos(): Promise<Categoria[]> {
+  async getAllAcessos(): Promise<Categoria[]> {
     return this.http.get(this.util.endereco_api + 'categorias-acessos/');
   }
 

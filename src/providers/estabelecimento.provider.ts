@@ -12,22 +12,22 @@ export class EstabelecimentoProvider {
   private readonly util = inject(UtilProvider);
 
   /** A subcategory's establishments, with `distancia` from the given position. */
-  getAll(subcategoria: string, lat: number, lng: number): Promise<Estabelecimento[]> {
+  async getAll(subcategoria: string, lat: number, lng: number): Promise<Estabelecimento[]> {
     return this.http.get(
       this.util.endereco_apiv11 + 'estabelecimentos/' + segmento(subcategoria) + '/' + coordenada(lat) + '/' + coordenada(lng),
     );
   }
 
   /** The establishments around a position, with `distancia`. */
-  getAllDistancia(lat: number, lng: number): Promise<Estabelecimento[]> {
+  async getAllDistancia(lat: number, lng: number): Promise<Estabelecimento[]> {
     return this.http.get(this.util.endereco_apiv11 + 'estabelecimentos/' + coordenada(lat) + '/' + coordenada(lng));
   }
 
-  get(hashcod: string): Promise<Estabelecimento> {
+  async get(hashcod: string): Promise<Estabelecimento> {
     return this.http.get(this.util.endereco_api + 'estabelecimento/' + segmento(hashcod));
   }
 
-  getFilter(filtro: string): Promise<Estabelecimento[]> {
+  async getFilter(filtro: string): Promise<Estabelecimento[]> {
     return this.http.post(this.util.endereco_api + 'estabelecimentos-filtro/', { json: { filtro } });
   }
 

@@ -9,19 +9,19 @@ export class FavoritoProvider {
   private readonly http = inject(ApiClient);
   private readonly util = inject(UtilProvider);
 
-  getFavoritos(deviceId: string): Promise<Favorito[]> {
+  async getFavoritos(deviceId: string): Promise<Favorito[]> {
     return this.http.get(this.util.endereco_api + 'favoritos/' + segmento(deviceId));
   }
 
-  adicionarFavorito(deviceId: string, hashcod: string): Promise<unknown> {
+  async adicionarFavorito(deviceId: string, hashcod: string): Promise<unknown> {
     return this.http.post(this.util.endereco_api + 'adicionar-favorito/' + segmento(deviceId) + '/' + segmento(hashcod));
   }
 
-  removerFavorito(deviceId: string, hashcod: string): Promise<unknown> {
+  async removerFavorito(deviceId: string, hashcod: string): Promise<unknown> {
     return this.http.post(this.util.endereco_api + 'remover-favorito/' + segmento(deviceId) + '/' + segmento(hashcod));
   }
 
-  confereFavorito(deviceId: string, hashcod: string): Promise<FavoritoCheck> {
+  async confereFavorito(deviceId: string, hashcod: string): Promise<FavoritoCheck> {
     return this.http.get(this.util.endereco_api + 'confere-favorito/' + segmento(deviceId) + '/' + segmento(hashcod));
   }
 }

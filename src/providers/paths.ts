@@ -1,6 +1,12 @@
-/** One path segment taken from a record or an identifier; ordinary identifiers pass unchanged. */
+/**
+ * One path segment taken from a record or an identifier, URL-encoded so that it can neither
+ * add segments nor a query. Ordinary identifiers pass unchanged. "." and ".." cannot be
+ * written as a segment at all (URL parsers fold them, even percent-encoded), so they are refused.
+ */
 export function segmento(valor: string | number): string {
-  return encodeURIComponent(String(valor));
+  const texto = String(valor);
+  if (texto === '.' || texto === '..') throw new TypeError(`Invalid path segment: ${texto}`);
+  return encodeURIComponent(texto);
 }
 
 /**
@@ -9,14 +15,21 @@ export function segmento(valor: string | number): string {
  */
 export function coordenada(valor: number): string {
   if (!Number.isFinite(valor) || valor === 0) return '0';
+  return decimalSimples(valor);
+}
+
+/** The shortest round-trip decimal of a finite number, with any exponent spelled out. */
+export function decimalSimples(valor: number): string {
   const curta = String(valor);
-  if (!/e/i.test(curta)) return curta;
-  // Exponent form only appears for |v| < 1e-6 or >= 1e21: spell the digits out.
-  const [mantissa, exp] = curta.toLowerCase().split('e');
-  const negativo = mantissa.startsWith('-');
-  const digitos = mantissa.replace('-', '').replace('.', '');
-  const pontoEm = (mantissa.replace('-', '').indexOf('.') + 1 || mantissa.replace('-', '').length + 1) - 1;
-  const posicao = pontoEm + Number(exp);
+  const e = curta.indexOf('e');
+  if (e < 0) return curta;
+  const negativo = valor < 0;
+  const mantissa = curta.slice(negativo ? 1 : 0, e);
+  const expoente = Number(curta.slice(e + 1));
+  const ponto = mantissa.indexOf('.');
+  const digitos = ponto < 0 ? mantissa : mantissa.slice(0, ponto) + mantissa.slice(ponto + 1);
+  // Position of the decimal point within `digitos` once the exponent is applied.
+  const posicao = (ponto < 0 ? mantissa.length : ponto) + expoente;
   let corpo: string;
   if (posicao <= 0) corpo = '0.' + '0'.repeat(-posicao) + digitos;
   else if (posicao >= digitos.length) corpo = digitos + '0'.repeat(posicao - digitos.length);

@@ -9,11 +9,11 @@ export class SubcategoriaProvider {
   private readonly http = inject(ApiClient);
   private readonly util = inject(UtilProvider);
 
-  getAll(categoria: string): Promise<Subcategoria[]> {
+  async getAll(categoria: string): Promise<Subcategoria[]> {
     return this.http.get(this.util.endereco_api + 'subcategorias/' + segmento(categoria));
   }
 
-  getAllAcessos(categoria: string): Promise<Subcategoria[]> {
+  async getAllAcessos(categoria: string): Promise<Subcategoria[]> {
     return this.http.get(this.util.endereco_api + 'subcategorias-acessos/' + segmento(categoria));
   }
 }
