@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOpt
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { comprimeRespostas } from './compress';
 import { abreBanco, bancoVazio } from './db';
 import { Repositorio } from './repo';
 import { rotasAnuncios } from './routes/anuncios';
@@ -78,6 +79,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Não encontrado.' }));
 
+  comprimeRespostas(app);
   app.register(cors, { origin: true });
   app.register(multipart, {
     limits: { fileSize: limites.arquivo, files: limites.arquivos, fields: 60, fieldSize: 64 * 1024, parts: 100 },

@@ -75,27 +75,25 @@ export interface Desenhavel {
   cor: string;
 }
 
-/** A square logo: the category colour (varied per name), its glyph and the initials. */
+/** A square logo: the category colour (varied per name), its glyph or the initials, and the name. */
 export function logoSvg({ nome, icone, cor }: Desenhavel): string {
   const h = semente(nome);
-  const fundo = h % 3 === 0 ? PALETA[h % PALETA.length] : cor;
-  const circulo = h % 2 === 0;
-  const forma = circulo
-    ? `<circle cx="120" cy="120" r="118" fill="${fundo}"/>`
-    : `<rect x="2" y="2" width="236" height="236" rx="44" fill="${fundo}"/>`;
+  const fundo = h % 3 === 0 ? PALETA[(h >>> 4) % PALETA.length] : cor;
+  const claro = tom(fundo, 0.25);
+  const forma =
+    h % 2 === 0
+      ? `<circle cx="120" cy="120" r="118" fill="${fundo}"/>`
+      : `<rect x="2" y="2" width="236" height="236" rx="44" fill="${fundo}"/>`;
+  const marca =
+    (h >>> 8) % 4 === 0
+      ? `<text x="120" y="118" font-size="64" font-weight="700" text-anchor="middle" fill="#fff" letter-spacing="2">${escapaXml(iniciais(nome).toUpperCase())}</text>`
+      : `<circle cx="120" cy="92" r="58" fill="${claro}"/>` +
+        `<g transform="translate(78 50) scale(0.84)" fill="#fff" stroke="#fff"><style>.roda,.vinco{fill:${claro};stroke:${claro}}</style>${ICONES[icone] ?? ICONES['casa']}</g>`;
   const nomeLinhas = linhas(nome, 16).map(
     (l, i, todas) =>
-      `<text x="120" y="${(todas.length === 1 ? 196 : 186) + i * 22}" font-size="19" font-weight="600" text-anchor="middle" fill="#fff">${escapaXml(l)}</text>`,
+      `<text x="120" y="${(todas.length === 1 ? 196 : 184) + i * 24}" font-size="20" font-weight="600" text-anchor="middle" fill="#fff">${escapaXml(l)}</text>`,
   );
-  return svg(
-    240,
-    240,
-    forma +
-      `<circle cx="120" cy="92" r="58" fill="${tom(fundo, 0.25)}"/>` +
-      `<g transform="translate(78 50) scale(0.84)" fill="#fff" stroke="#fff"><style>.roda,.vinco{fill:${tom(fundo, 0.25)};stroke:${tom(fundo, 0.25)}}</style>${ICONES[icone] ?? ICONES['casa']}</g>` +
-      `<text x="200" y="56" font-size="24" font-weight="700" text-anchor="middle" fill="${tom(fundo, 0.7)}">${escapaXml(iniciais(nome))}</text>` +
-      nomeLinhas.join(''),
-  );
+  return svg(240, 240, forma + marca + nomeLinhas.join(''));
 }
 
 /** A storefront photo: sky, hills, a shop with striped awning and the name on its sign. */
@@ -103,7 +101,7 @@ export function fotoSvg({ nome, icone, cor }: Desenhavel, n: number): string {
   const h = semente(nome + n);
   const noite = n % 4 === 0;
   const ceu = noite ? ['#1b2631', '#34495e'] : h % 2 ? ['#85c1e9', '#d6eaf8'] : ['#f5b041', '#fdebd0'];
-  const toldo = PALETA[(h >> 3) % PALETA.length];
+  const toldo = PALETA[(h >>> 3) % PALETA.length];
   const faixas = Array.from(
     { length: 8 },
     (_, i) => `<rect x="${150 + i * 62.5}" y="250" width="31" height="46" fill="${i % 2 ? '#fff' : toldo}"/>`,

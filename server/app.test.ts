@@ -1,0 +1,55 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { abreBancada, type Bancada } from './test-helpers';
+
+describe('serving the built web app', () => {
+  let b: Bancada;
+  let web: string;
+  const script = 'console.log("Lumitá");\n'.repeat(200);
+
+  beforeAll(async () => {
+    // The build puts the app in a browser/ folder; the server finds it there.
+    web = mkdtempSync(join(tmpdir(), 'lumita-web-'));
+    mkdirSync(join(web, 'browser'));
+    writeFileSync(join(web, 'browser', 'index.html'), '<!doctype html><title>Lumitá</title>');
+    writeFileSync(join(web, 'browser', 'main.js'), script);
+    b = await abreBancada({ webDir: web });
+  });
+  afterAll(async () => {
+    await b.fecha();
+    rmSync(web, { recursive: true, force: true });
+  });
+
+  it('serves index.html at / and the files beside it', async () => {
+    const raiz = await b.app.inject({ method: 'GET', url: '/' });
+    expect(raiz.statusCode).toBe(200);
+    expect(raiz.body).toContain('<title>Lumitá</title>');
+    expect(raiz.headers['cache-control']).toBe('no-cache');
+    const js = await b.app.inject({ method: 'GET', url: '/main.js' });
+    expect(js.body).toBe(script);
+  });
+
+  it('gzips text replies for clients that accept it, and only for them', async () => {
+    const js = await b.app.inject({ method: 'GET', url: '/main.js', headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect(js.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(js.rawPayload).toString()).toBe(script);
+    const lista = await b.app.inject({ method: 'GET', url: '/api/v11/estabelecimentos/0/0', headers: { 'accept-encoding': 'gzip' } });
+    expect(lista.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(lista.rawPayload).toString())).toHaveLength(30);
+    const png = await b.app.inject({ method: 'GET', url: '/static/site/assets/img/logo-share.png', headers: { 'accept-encoding': 'gzip' } });
+    expect(png.headers['content-encoding']).toBeUndefined();
+    const pequeno = await b.app.inject({ method: 'GET', url: '/api/v1/dadoscontato/', headers: { 'accept-encoding': 'gzip' } });
+    expect(pequeno.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('keeps JSON 404s for unknown API paths and missing files', async () => {
+    for (const url of ['/api/v1/nada', '/nada.js']) {
+      const r = await b.app.inject({ method: 'GET', url });
+      expect(r.statusCode).toBe(404);
+      expect(r.json()).toEqual({ error: expect.any(String) });
+    }
+  });
+});

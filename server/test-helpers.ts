@@ -1,0 +1,66 @@
+/** Shared set-up of the server's unit tests: a fresh in-memory stand-in per test file or case. */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from './app';
+
+export interface Bancada {
+  app: FastifyInstance;
+  pasta: string;
+  dbFile: string;
+  uploadsDir: string;
+  fecha(): Promise<void>;
+}
+
+/** A stand-in on an in-memory database, or on a file in a temp dir when `emArquivo` (to read it back). */
+export async function abreBancada(opcoes: Partial<ServerOptions> = {}, emArquivo = false): Promise<Bancada> {
+  const pasta = mkdtempSync(join(tmpdir(), 'lumita-test-'));
+  const uploadsDir = join(pasta, 'uploads');
+  const dbFile = emArquivo ? join(pasta, 'lumita.db') : ':memory:';
+  const app = buildServer({ dbFile, uploadsDir, webDir: null, ...opcoes });
+  await app.ready();
+  return {
+    app,
+    pasta,
+    dbFile,
+    uploadsDir,
+    async fecha() {
+      await app.close();
+      rmSync(pasta, { recursive: true, force: true });
+    },
+  };
+}
+
+export type Parte = { nome: string; valor: string } | { nome: string; arquivo: Buffer; tipo?: string };
+
+/** A multipart/form-data body as a browser's FormData would send it. */
+export function multipart(partes: Parte[]): { payload: Buffer; headers: Record<string, string> } {
+  const fronteira = '----lumitaTeste' + Math.random().toString(16).slice(2);
+  const pedacos: Buffer[] = [];
+  for (const p of partes) {
+    if ('arquivo' in p) {
+      pedacos.push(
+        Buffer.from(
+          `--${fronteira}\r\nContent-Disposition: form-data; name="${p.nome}"; filename="blob"\r\nContent-Type: ${p.tipo ?? 'image/jpeg'}\r\n\r\n`,
+        ),
+        p.arquivo,
+        Buffer.from('\r\n'),
+      );
+    } else {
+      pedacos.push(Buffer.from(`--${fronteira}\r\nContent-Disposition: form-data; name="${p.nome}"\r\n\r\n${p.valor}\r\n`));
+    }
+  }
+  pedacos.push(Buffer.from(`--${fronteira}--\r\n`));
+  return { payload: Buffer.concat(pedacos), headers: { 'content-type': `multipart/form-data; boundary=${fronteira}` } };
+}
+
+/** Bytes that start like a JPEG file, padded to the given size. */
+export function jpeg(tamanho = 64): Buffer {
+  const b = Buffer.alloc(Math.max(tamanho, 4), 0x20);
+  b[0] = 0xff;
+  b[1] = 0xd8;
+  b[2] = 0xff;
+  b[3] = 0xe0;
+  return b;
+}
