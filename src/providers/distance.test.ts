@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { geradorComSemente } from '../../bench/opening-hours.samples';
+import { deg2rad, distanciaKm, duasCasas } from './distance';
+
+describe('distanciaKm', () => {
+  it.each([
+    ['a point to itself', -23.5505, -46.6333, -23.5505, -46.6333, '0.00'],
+    ['one degree of longitude on the equator', 0, 0, 0, 1, '111.19'],
+    ['a quarter of the equator', 0, 0, 0, 90, '10007.54'],
+    // These land exactly on the binary numbers 1.005 and 111.195, which toFixed rounds down.
+    ['an exact tie on 1.005', 0, 0, 0.00903818213948324, 0, '1.01'],
+    ['an exact tie on 111.195', 0, 0, 1.0000006597013325, 0, '111.20'],
+  ])('%s', (_caso, lat1, lon1, lat2, lon2, texto) => expect(distanciaKm(lat1, lon1, lat2, lon2)).toBe(texto));
+
+  it('is symmetric', () => {
+    expect(distanciaKm(-23.5, -46.6, -22.9, -43.2)).toBe(distanciaKm(-22.9, -43.2, -23.5, -46.6));
+  });
+});
+
+describe('duasCasas', () => {
+  it.each([
+    [0, '0.00'],
+    [1e-7, '0.00'],
+    [0.004999, '0.00'],
+    [0.005, '0.01'],
+    [0.125, '0.13'],
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [5, '5.00'],
+    [1.1, '1.10'],
+    [9.995, '10.00'],
+    [99.995, '100.00'],
+    [12345.6789, '12345.68'],
+    [NaN, 'NaN'],
+  ])('writes %s as %s', (valor, texto) => expect(duasCasas(valor)).toBe(texto));
+
+  it('matches toFixed wherever the number is not a tie', () => {
+    const r = geradorComSemente(5);
+    for (let i = 0; i < 5000; i++) {
+      const valor = r() * 20_000;
+      const resto = (valor * 100) % 1;
+      if (Math.abs(resto - 0.5) < 1e-6) continue;
+      expect(duasCasas(valor)).toBe(valor.toFixed(2));
+    }
+  });
+});
+
+it('deg2rad takes degrees to radians', () => {
+  expect(deg2rad(180)).toBe(Math.PI);
+  expect(deg2rad(-90)).toBe(-Math.PI / 2);
+});
