@@ -80,6 +80,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Não encontrado.' }));
 
   comprimeRespostas(app);
+  // Directory data changes with every access and favourite: never cached.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+  });
   app.register(cors, { origin: true });
   app.register(multipart, {
     limits: { fileSize: limites.arquivo, files: limites.arquivos, fields: 60, fieldSize: 64 * 1024, parts: 100 },

@@ -2,6 +2,31 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+/** The columns of an establishment as stored (the schedule aside). */
+export interface ColunasEstabelecimento {
+  hashcod: string;
+  nome: string;
+  logo: string | null;
+  descricao: string | null;
+  telefone: string | null;
+  telefone2: string | null;
+  celular: string | null;
+  celular2: string | null;
+  whatsapp: number | null;
+  whatsapp2: number | null;
+  email: string | null;
+  facebook: string | null;
+  instagram: string | null;
+  site: string | null;
+  endereco: string | null;
+  numero: string | null;
+  bairro: string | null;
+  cidade: string | null;
+  estado: string | null;
+  latitude: number | null;
+  longitude: number | null;
+}
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS categoria (
   id INTEGER PRIMARY KEY,

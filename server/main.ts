@@ -16,7 +16,12 @@ const app = buildServer({
   logger: { level: 'warn' },
 });
 
-await app.listen({ port: porta, host });
+try {
+  await app.listen({ port: porta, host });
+} catch (e) {
+  console.error(`Não foi possível escutar em ${host}:${porta}: ${(e as Error).message}`);
+  process.exit(1);
+}
 const endereco = app.server.address();
 const real = typeof endereco === 'object' && endereco ? endereco.port : porta;
 const nome = host === '127.0.0.1' ? 'localhost' : host.includes(':') ? `[${host}]` : host;

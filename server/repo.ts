@@ -1,31 +1,11 @@
 /** Every query of the stand-in, parameterised, and the shapes of the records it sends. */
-import type { Db } from './db';
+import type { ColunasEstabelecimento, Db } from './db';
 import { distanciaKm, formataKm } from './geo';
 import { comparaPt, dobraTexto } from './text';
 
-interface LinhaEstab {
+interface LinhaEstab extends ColunasEstabelecimento {
   id: number;
-  hashcod: string;
-  nome: string;
-  logo: string | null;
-  descricao: string | null;
-  telefone: string | null;
-  telefone2: string | null;
-  celular: string | null;
-  celular2: string | null;
-  whatsapp: number | null;
-  whatsapp2: number | null;
-  email: string | null;
-  facebook: string | null;
-  instagram: string | null;
-  site: string | null;
-  endereco: string | null;
-  numero: string | null;
-  bairro: string | null;
-  cidade: string | null;
-  estado: string | null;
-  latitude: number | null;
-  longitude: number | null;
+  /** The weekly schedule's JSON text. */
   horarios: string;
 }
 

@@ -3,7 +3,7 @@
  * deterministic: the same database comes out of every first start, so tests can name
  * the fixtures exported below.
  */
-import type { Db } from './db';
+import type { ColunasEstabelecimento, Db } from './db';
 import { dobraTexto, md5Hex } from './text';
 
 export const CIDADE = { nome: 'Águas do Ipê', uf: 'MG', latitude: -22.25, longitude: -45.7 } as const;
@@ -368,29 +368,8 @@ type Gerador = ReturnType<typeof gerador>;
 
 // ---------------------------------------------------------------- records
 
-export interface EstabSeed {
-  hashcod: string;
-  nome: string;
-  logo: string | null;
-  descricao: string | null;
+export interface EstabSeed extends ColunasEstabelecimento {
   fotos: number;
-  telefone: string | null;
-  telefone2: string | null;
-  celular: string | null;
-  celular2: string | null;
-  whatsapp: number | null;
-  whatsapp2: number | null;
-  email: string | null;
-  facebook: string | null;
-  instagram: string | null;
-  site: string | null;
-  endereco: string | null;
-  numero: string | null;
-  bairro: string | null;
-  cidade: string | null;
-  estado: string | null;
-  latitude: number | null;
-  longitude: number | null;
   horarios: Horarios;
 }
 
