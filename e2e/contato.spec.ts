@@ -1,18 +1,20 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { CONTATO_OPERADOR } from '../server/seed';
 import { test, expect, openApp } from './fixtures';
 import {
   CELULAR,
+  FALHAS,
   abrirPeloMenu,
   botaoEnviar,
   campo,
   confereAlerta,
+  confereFecharDevolveMenu,
   confereRotulos,
+  confereSucesso,
   confereValores,
   esperaPost,
   fecharAlerta,
   linhas,
-  menuAberto,
   preencher,
 } from './formularios';
 
@@ -84,10 +86,7 @@ test.describe('contact screen', () => {
       expect(corpo).toMatchObject({ nome, email: VALIDO.Email, telefone: '035988887777', mensagem: VALIDO.Mensagem, aplicativo_lumita: 'sim' });
       expect(corpo.device_id).toMatch(/^[0-9a-f]{32}$/);
 
-      await confereAlerta(page, 'Contato enviado com sucesso!', 'Em breve retornaremos seu contato.');
-      await expect(page.locator('ion-modal')).toHaveCount(0);
-      expect(await menuAberto(page)).toBe(false);
-      await fecharAlerta(page);
+      await confereSucesso(page, 'Contato enviado com sucesso!', 'Em breve retornaremos seu contato.');
 
       const gravado = linhas(standIn.dataDir, 'contato').find((l) => l['nome'] === nome);
       expect(gravado).toMatchObject({ email: VALIDO.Email, telefone: '035988887777', cidade: 'Águas do Ipê', mensagem: VALIDO.Mensagem });
@@ -96,11 +95,7 @@ test.describe('contact screen', () => {
 
     test('the close button hands back the side menu it came from', async ({ page }) => {
       await openApp(page);
-      const modal = await abrirPeloMenu(page, 'Contato');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await modal.getByRole('button', { name: 'Fechar' }).click();
-      await expect(page.locator('ion-modal')).toHaveCount(0);
-      await expect.poll(() => menuAberto(page)).toBe(true);
+      await confereFecharDevolveMenu(page, 'Contato');
     });
   });
 
@@ -164,11 +159,7 @@ test.describe('contact screen', () => {
     await confereAlerta(page, 'Ocorreu um erro ao enviar o contato!', 'Todos os campos foram preenchidos? ');
   });
 
-  for (const [caso, responder] of [
-    ['an error status', (r: Route) => r.fulfill({ status: 500, body: 'erro' })],
-    ['a body that is not JSON', (r: Route) => r.fulfill({ status: 200, body: '<html>' })],
-    ['no reply', (r: Route) => r.abort('connectionrefused')],
-  ] as const) {
+  for (const [caso, responder] of FALHAS) {
     test(`a failed send (${caso}) shows the connection alert and keeps the form`, async ({ page }) => {
       await page.route('**/api/v1/contato/', responder);
       await openApp(page);

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -80,3 +80,29 @@ export async function confereRotulos(modal: Locator, rotulos: string[]): Promise
   );
   expect(caixas).toEqual(rotulos.map(() => ({ acima: true, placeholder: '' })));
 }
+
+/** After an accepted send: the form has closed, its success alert shows over the screen beneath, the menu stays shut. */
+export async function confereSucesso(page: Page, titulo: string, mensagem: string): Promise<void> {
+  await confereAlerta(page, titulo, mensagem);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect(await menuAberto(page)).toBe(false);
+  await fecharAlerta(page);
+}
+
+/** On a narrow window, the close button of a form opened from the menu closes it and opens the menu again. */
+export async function confereFecharDevolveMenu(page: Page, entrada: string): Promise<void> {
+  const modal = await abrirPeloMenu(page, entrada);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect.poll(() => menuAberto(page)).toBe(false);
+  await modal.getByRole('button', { name: 'Fechar' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect.poll(() => menuAberto(page)).toBe(true);
+  await expect(page.locator('ion-menu').getByText(entrada, { exact: true })).toBeVisible();
+}
+
+/** Ways a send fails: each must end in the form's connection alert. */
+export const FALHAS: [string, (r: Route) => Promise<void>][] = [
+  ['an error status', (r) => r.fulfill({ status: 500, body: 'erro' })],
+  ['a body that is not JSON', (r) => r.fulfill({ status: 200, body: '<html>' })],
+  ['no reply', (r) => r.abort('connectionrefused')],
+];

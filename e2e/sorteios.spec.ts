@@ -1,16 +1,18 @@
 import { test, expect, openApp } from './fixtures';
 import {
   CELULAR,
+  FALHAS,
   abrirPeloMenu,
   botaoEnviar,
   campo,
   confereAlerta,
+  confereFecharDevolveMenu,
   confereRotulos,
+  confereSucesso,
   confereValores,
   esperaPost,
   fecharAlerta,
   linhas,
-  menuAberto,
   preencher,
 } from './formularios';
 
@@ -55,10 +57,7 @@ test.describe('sweepstakes screen', () => {
       const deviceId = JSON.parse(corpo).device_id;
       expect(deviceId).toMatch(/^[0-9a-f]{32}$/);
 
-      await confereAlerta(page, 'Cadastro enviado com sucesso!', 'Você fará parte dos próximos sorteios.');
-      await expect(page.locator('ion-modal')).toHaveCount(0);
-      expect(await menuAberto(page)).toBe(false);
-      await fecharAlerta(page);
+      await confereSucesso(page, 'Cadastro enviado com sucesso!', 'Você fará parte dos próximos sorteios.');
 
       const gravado = linhas(standIn.dataDir, 'sorteio').find((l) => l['nome'] === nome);
       expect(gravado).toMatchObject({ email: VALIDO['E-mail'], telefone: '035991234567', cidade: 'Águas do Ipê', device_id: deviceId });
@@ -66,12 +65,7 @@ test.describe('sweepstakes screen', () => {
 
     test('the close button hands back the side menu it came from', async ({ page }) => {
       await openApp(page);
-      const modal = await abrirPeloMenu(page, 'Sorteios');
-      await expect.poll(() => menuAberto(page)).toBe(false);
-      await modal.getByRole('button', { name: 'Fechar' }).click();
-      await expect(page.locator('ion-modal')).toHaveCount(0);
-      await expect.poll(() => menuAberto(page)).toBe(true);
-      await expect(page.locator('ion-menu').getByText('Sorteios')).toBeVisible();
+      await confereFecharDevolveMenu(page, 'Sorteios');
     });
   });
 
@@ -95,10 +89,7 @@ test.describe('sweepstakes screen', () => {
     await confereAlerta(page, 'Ocorreu um erro ao cadastrar no sorteio!', 'Todos os campos foram preenchidos? Informe o nome completo.');
   });
 
-  for (const [caso, responder] of [
-    ['an error status', (r: import('@playwright/test').Route) => r.fulfill({ status: 500, body: 'erro' })],
-    ['no reply', (r: import('@playwright/test').Route) => r.abort('connectionrefused')],
-  ] as const) {
+  for (const [caso, responder] of FALHAS) {
     test(`a failed sign-up (${caso}) shows the connection alert and keeps the form`, async ({ page }) => {
       await page.route('**/api/v1/sorteio/', responder);
       await openApp(page);
