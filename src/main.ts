@@ -1,12 +1,12 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoot } from './app/app-root';
+import { provideIonic } from './app/ionic';
 
 bootstrapApplication(AppRoot, {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({
+    provideIonic({
       backButtonText: 'Voltar',
       swipeBackEnabled: false,
       // Alert messages carry our bold and line-break markup; record text is escaped before it.
