@@ -33,7 +33,7 @@ async function escolherNativo(qualidade: number): Promise<string[]> {
   const fotos: string[] = [];
   for (const foto of photos) {
     const arquivo = await fetch(foto.webPath);
-    fotos.push(semPrefixo(await lerComoDataUrl(await arquivo.blob())));
+    fotos.push(await base64(await arquivo.blob()));
   }
   return fotos;
 }
@@ -76,13 +76,12 @@ async function comoJpeg(arquivo: Blob, qualidade: number): Promise<string> {
   return semPrefixo(tela.toDataURL('image/jpeg', qualidade));
 }
 
-function lerComoDataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const leitor = new FileReader();
-    leitor.onload = () => resolve(String(leitor.result));
-    leitor.onerror = () => reject(leitor.error);
-    leitor.readAsDataURL(blob);
-  });
+async function base64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binario = '';
+  // In slices: spreading megabytes of arguments at once overflows the stack.
+  for (let i = 0; i < bytes.length; i += 0x8000) binario += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binario);
 }
 
 function semPrefixo(dataUrl: string): string {
