@@ -9,6 +9,13 @@ import { linkDoAnuncio } from './link-anuncio';
 
 let carrossel: Promise<typeof import('./carrossel')> | undefined;
 
+/** Once the screen has drawn what it came for: the carousel's code never delays the first screen. */
+function quandoOcioso(): Promise<void> {
+  return new Promise((resolve) =>
+    'requestIdleCallback' in window ? requestIdleCallback(() => resolve(), { timeout: 1500 }) : setTimeout(resolve, 300),
+  );
+}
+
 /**
  * The strip of paid ads at the foot of a screen. Every live banner listens to "slide:reset":
  * when the user stops one carousel by hand, all of them fetch their ads again and start afresh.
@@ -74,7 +81,7 @@ export class AnunciosComponent implements OnInit, OnDestroy {
   }
 
   private async iniciar(el: SwiperContainer, voltas: boolean): Promise<void> {
-    carrossel ??= import('./carrossel');
+    carrossel ??= quandoOcioso().then(() => import('./carrossel'));
     const { iniciarCarrossel } = await carrossel;
     if (el.isConnected && !el.swiper) iniciarCarrossel(el, voltas);
   }
