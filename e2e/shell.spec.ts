@@ -1,4 +1,5 @@
 import { test, expect, openApp } from './fixtures';
+import { linhas, telaAtual, tocarLinha } from './navegar';
 
 const ENTRADAS = ['Home', 'Favoritos', 'Perto de mim', 'Compartilhe', 'Contato', 'Cadastre sua loja', 'Sorteios'];
 
@@ -42,4 +43,38 @@ test.describe('shell', () => {
     await menu.getByText('Home').click();
     await expect(menu).not.toBeVisible();
   });
+
+  test('"Home" from deep in the stack leaves only a fresh home screen, with no back button', async ({ page }) => {
+    await openApp(page);
+    await tocarLinha(page, 'Alimentação');
+    await tocarLinha(page, 'Restaurantes');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+    const pedido = page.waitForRequest((r) => r.url().endsWith('/api/v1/categorias/'));
+    await page.locator('ion-menu').getByText('Home').click();
+    await pedido;
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(telaAtual(page).locator('page-home')).toHaveCount(0);
+    await expect(page.locator('ion-nav > page-home')).toBeVisible();
+    await expect(linhas(page).first()).toBeVisible();
+    await expect(page.locator('ion-back-button:visible')).toHaveCount(0);
+  });
+
+  for (const [entrada, titulo] of [
+    ['Contato', 'Contato'],
+    ['Cadastre sua loja', 'Cadastre sua loja'],
+    ['Sorteios', 'Sorteios'],
+  ]) {
+    test(`"${entrada}" opens over the stack and leaves it as it was`, async ({ page }) => {
+      await openApp(page);
+      await tocarLinha(page, 'Alimentação');
+      await page.locator('ion-menu').getByText(entrada, { exact: true }).click();
+      const modal = page.locator('ion-modal');
+      await expect(modal.locator('ion-title')).toHaveText(titulo);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await modal.getByRole('button', { name: 'Fechar' }).click();
+      await expect(modal).toHaveCount(0);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+      await expect(telaAtual(page).locator('.breadcrumb')).toHaveText('Home > Alimentação');
+    });
+  }
 });
