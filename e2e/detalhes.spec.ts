@@ -302,31 +302,42 @@ test.describe('detail screen', () => {
     expect(dialogos).toBe(0);
   });
 
-  test('in a desktop browser each action opens its link', async ({ page, context }) => {
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(m.text()));
-    await pelaBusca(page, ESTAB_COMPLETO.nome);
-    const casos: [string, number, string][] = [
-      ['WhatsApp', 0, 'https://api.whatsapp.com/send?phone=5535998765432&text='],
-      ['WhatsApp', 1, 'https://api.whatsapp.com/send?phone=5535987654321&text='],
-      ['Facebook', 0, `https://www.facebook.com/${ESTAB_COMPLETO.facebook}`],
-      ['Instagram', 0, `https://www.instagram.com/${ESTAB_COMPLETO.instagram}`],
-      ['Site', 0, `http://${ESTAB_COMPLETO.site}/`],
-      ['Google Maps', 0, `https://www.google.com/maps/dir/?api=1&destination=${ESTAB_COMPLETO.latitude},${ESTAB_COMPLETO.longitude}`],
-      [ESTAB_COMPLETO.telefone, 0, `tel:${ESTAB_COMPLETO.telefone}`],
-      [ESTAB_COMPLETO.celular2, 0, `tel:${ESTAB_COMPLETO.celular2}`],
-      [ESTAB_COMPLETO.email, 0, `mailto:${ESTAB_COMPLETO.email}?subject=Contato%20-%20Lumit%C3%A1`],
-    ];
-    for (const [rotulo, n, url] of casos) {
-      const pedido = context.waitForEvent('request', { predicate: (r) => r.url() === url, timeout: 5000 });
-      await detalhe(page).locator('ion-item').getByText(rotulo, { exact: true }).nth(n).click();
-      await pedido;
-    }
-    expect(logs).toContain('Launched navigator');
-    expect(logs.filter((l) => l === 'Launched dialer!')).toHaveLength(2);
-    // The page stays where it was.
-    await expect(detalhe(page).getByRole('heading', { name: ESTAB_COMPLETO.nome })).toBeVisible();
-  });
+  // Each group runs on its own page: Chromium refuses an external-protocol launch (tel:, mailto:)
+  // that closely follows another one from the same page.
+  const grupos: [string, [string, number, string][]][] = [
+    [
+      'web links',
+      [
+        ['WhatsApp', 0, 'https://api.whatsapp.com/send?phone=5535998765432&text='],
+        ['WhatsApp', 1, 'https://api.whatsapp.com/send?phone=5535987654321&text='],
+        ['Facebook', 0, `https://www.facebook.com/${ESTAB_COMPLETO.facebook}`],
+        ['Instagram', 0, `https://www.instagram.com/${ESTAB_COMPLETO.instagram}`],
+        ['Site', 0, `http://${ESTAB_COMPLETO.site}/`],
+        ['Google Maps', 0, `https://www.google.com/maps/dir/?api=1&destination=${ESTAB_COMPLETO.latitude},${ESTAB_COMPLETO.longitude}`],
+      ],
+    ],
+    ['the first telephone', [[ESTAB_COMPLETO.telefone, 0, `tel:${ESTAB_COMPLETO.telefone}`]]],
+    ['the second mobile', [[ESTAB_COMPLETO.celular2, 0, `tel:${ESTAB_COMPLETO.celular2}`]]],
+    ['the e-mail', [[ESTAB_COMPLETO.email, 0, `mailto:${ESTAB_COMPLETO.email}?subject=Contato%20-%20Lumit%C3%A1`]]],
+  ];
+  for (const [grupo, casos] of grupos) {
+    test(`in a desktop browser the row opens its link: ${grupo}`, async ({ page, context }) => {
+      const logs: string[] = [];
+      page.on('console', (m) => logs.push(m.text()));
+      await pelaBusca(page, ESTAB_COMPLETO.nome);
+      for (const [rotulo, n, url] of casos) {
+        await test.step(url, async () => {
+          const pedido = context.waitForEvent('request', { predicate: (r) => r.url() === url, timeout: 5000 });
+          await detalhe(page).locator('ion-item').getByText(rotulo, { exact: true }).nth(n).click();
+          await pedido;
+        });
+      }
+      if (grupo === 'web links') expect(logs).toContain('Launched navigator');
+      if (grupo.includes('tele') || grupo.includes('mobile')) await expect.poll(() => logs).toContain('Launched dialer!');
+      // The page stays where it was.
+      await expect(detalhe(page).getByRole('heading', { name: ESTAB_COMPLETO.nome })).toBeVisible();
+    });
+  }
 
   test('the options sheet opens the contact screen for both entries and "Voltar" only closes', async ({ page }) => {
     await pelaBusca(page, ESTAB_MINIMO.nome);
