@@ -10,8 +10,10 @@ export function textoDistancia(valor: Texto): string | undefined {
 /** A value read as a number; the empty text and other non-numbers are no number. */
 export function comoNumero(valor: Texto): number {
   if (typeof valor === 'number') return valor;
-  if (typeof valor !== 'string' || valor.trim() === '') return NaN;
-  return Number(valor);
+  if (typeof valor !== 'string') return NaN;
+  const n = Number(valor);
+  // Number() reads a blank text as 0.
+  return n === 0 && valor.trim() === '' ? NaN : n;
 }
 
 /** Farther than this the back-end's distance is no use to a resident, and the list hides it. */

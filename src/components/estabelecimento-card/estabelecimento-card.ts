@@ -1,43 +1,54 @@
-import { Component, computed, inject, input, output } from '@angular/core';
+import { Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { Estabelecimento, Texto, isSet } from '../../providers/records';
 import { textoDistancia } from './distancia';
 import { Relogio } from './relogio';
 
 export const LOGO_PADRAO = 'assets/imgs/estab-logo.png';
+const LUZES = { verde: 'assets/imgs/greenlight.svg', vermelha: 'assets/imgs/redlight.svg' } as const;
 
 /**
  * One establishment in a list: logo, name, open or closed light and, when the screen gives
  * one, the distance. The light is worked out at every redraw (never stored), so the card is
  * checked with its screen on every change detection.
+ *
+ * A list may hold a thousand cards and a redraw must stay within a few milliseconds: the
+ * template has no nested views, and the inputs are plain properties, read without the
+ * bookkeeping of signal reads.
  */
 @Component({
   selector: 'estabelecimento-card',
   templateUrl: './estabelecimento-card.html',
   styleUrl: './estabelecimento-card.css',
 })
-export class EstabelecimentoCard {
+export class EstabelecimentoCard implements OnChanges {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
   private readonly relogio = inject(Relogio);
 
-  readonly estabelecimento = input.required<Estabelecimento>();
-  readonly enderecoImagens = input('');
+  @Input({ required: true }) estabelecimento!: Estabelecimento;
+  @Input() enderecoImagens = '';
   /** The distance to show, as the screen's rule gives it; nothing for none. */
-  readonly distancia = input<Texto>();
-  readonly abrir = output<Estabelecimento>();
+  @Input() distancia: Texto;
+  @Output() readonly abrir = new EventEmitter<Estabelecimento>();
 
-  readonly logo = computed(() => {
-    const logo = this.estabelecimento().logo;
-    return isSet(logo) ? this.enderecoImagens() + logo : LOGO_PADRAO;
-  });
+  readonly luzes = LUZES;
+  logo = LOGO_PADRAO;
 
-  verificaAberto(): boolean {
-    this.relogio.minuto();
-    return this._estabelecimentoPvd.getAberto(this.estabelecimento());
+  ngOnChanges(): void {
+    const logo = this.estabelecimento.logo;
+    this.logo = isSet(logo) ? this.enderecoImagens + logo : LOGO_PADRAO;
   }
 
-  textoDistancia(): string | undefined {
-    return textoDistancia(this.distancia());
+  verificaAberto(estabelecimento: Estabelecimento): boolean {
+    // The minute's beat: a list left open redraws itself when a shift starts or ends.
+    this.relogio.minuto();
+    return this._estabelecimentoPvd.getAberto(estabelecimento);
+  }
+
+  /** The distance followed by " km", or the empty text when the screen gives none. */
+  textoDistancia(): string {
+    const km = textoDistancia(this.distancia);
+    return km === undefined ? '' : km + ' km';
   }
 
   /** A logo that cannot be fetched gives way to the placeholder. */

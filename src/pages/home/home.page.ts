@@ -4,13 +4,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { closeCircle, ellipsisVertical, search } from 'ionicons/icons';
 import { Avisos } from '../../app/avisos';
@@ -18,6 +14,7 @@ import { Navegacao, telas } from '../../app/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { distanciaComLatitude } from '../../components/estabelecimento-card/distancia';
 import { EstabelecimentoCard } from '../../components/estabelecimento-card/estabelecimento-card';
+import { LinhasCartao } from '../../components/linhas-cartao/linhas-cartao';
 import { CategoriaProvider } from '../../providers/categoria.provider';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { LocationTracker } from '../../providers/location-tracker';
@@ -25,6 +22,7 @@ import { OrderByPipe } from '../../providers/order-by.pipe';
 import { Categoria, Estabelecimento, Texto } from '../../providers/records';
 import { UtilProvider } from '../../providers/util.provider';
 import { carregar } from '../carregar';
+import { abrirFolhaDeOrdem } from '../folha-ordem';
 import { BuscaRecente, resultadosOrdenaveis } from './busca';
 
 const MINIMO_BUSCA = 3;
@@ -41,12 +39,9 @@ const MINIMO_BUSCA = 3;
     IonTitle,
     IonIcon,
     IonContent,
-    IonCard,
-    IonList,
-    IonItem,
-    IonLabel,
     IonFooter,
     EstabelecimentoCard,
+    LinhasCartao,
     AnunciosComponent,
     OrderByPipe,
   ],
@@ -94,10 +89,7 @@ export class HomePage {
   }
 
   abrirAjustes(): Promise<void> {
-    return this.avisos.folha('Escolha a ordem desejada', [
-      { text: 'Alfabética', handler: () => void this.listagem() },
-      { text: 'Mais acessados', handler: () => void this.listagemAcessos() },
-    ]);
+    return abrirFolhaDeOrdem(this.avisos, () => this.listagem(), () => this.listagemAcessos());
   }
 
   aoDigitar(valor: string | null | undefined): void {

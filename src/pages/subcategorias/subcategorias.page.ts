@@ -1,29 +1,26 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { Avisos } from '../../app/avisos';
 import { Navegacao, telas } from '../../app/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
+import { LinhasCartao } from '../../components/linhas-cartao/linhas-cartao';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Categoria, Subcategoria } from '../../providers/records';
 import { SubcategoriaProvider } from '../../providers/subcategoria.provider';
 import { UtilProvider } from '../../providers/util.provider';
 import { carregar } from '../carregar';
+import { abrirFolhaDeOrdem } from '../folha-ordem';
 import { semEstabelecimentos } from './sem-estabelecimentos';
 
 @Component({
   selector: 'page-subcategorias',
   templateUrl: './subcategorias.page.html',
-  styleUrl: './subcategorias.page.css',
-  imports: [PageHeader, IonButton, IonIcon, IonContent, IonCard, IonList, IonItem, IonLabel, IonFooter, AnunciosComponent],
+  imports: [PageHeader, IonButton, IonIcon, IonContent, IonFooter, LinhasCartao, AnunciosComponent],
 })
 export class SubcategoriasPage implements OnInit {
   private readonly _subcategoriaPvd = inject(SubcategoriaProvider);
@@ -64,10 +61,7 @@ export class SubcategoriasPage implements OnInit {
   }
 
   abrirAjustes(): Promise<void> {
-    return this.avisos.folha('Escolha a ordem desejada', [
-      { text: 'Alfabética', handler: () => void this.listagem() },
-      { text: 'Mais acessados', handler: () => void this.listagemAcessos() },
-    ]);
+    return abrirFolhaDeOrdem(this.avisos, () => this.listagem(), () => this.listagemAcessos());
   }
 
   abrirEstabelecimentos(subcategoria: Subcategoria): Promise<void> | undefined {

@@ -1,0 +1,146 @@
+import { test, expect, openApp } from './fixtures';
+import { ANUNCIOS_GERAIS, CAT_ALIMENTACAO, SUB_RESTAURANTES } from '../server/seed';
+import { CELULAR, linhas, registrar, telaAtual, tocarLinha } from './navegar';
+import type { Page } from '@playwright/test';
+
+const ANUNCIOS = '/api/v1/anuncios/';
+const DA_LISTA = `${ANUNCIOS}?cat=${CAT_ALIMENTACAO.hashcod}&sub=${SUB_RESTAURANTES.hashcod}`;
+
+const banner = (page: Page) => telaAtual(page).locator('ion-footer anuncios');
+
+/** Drags the visible banner sideways with the mouse, as a finger would. */
+async function arrastar(page: Page): Promise<void> {
+  const caixa = (await banner(page).locator('swiper-container').boundingBox())!;
+  const y = caixa.y + caixa.height / 2;
+  await page.mouse.move(caixa.x + caixa.width * 0.8, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(caixa.x + caixa.width * (0.8 - i * 0.07), y);
+  await page.mouse.up();
+}
+
+/** Records what the app hands to the system browser. */
+async function registrarAberturas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { aberturas: string[] };
+    w.aberturas = [];
+    window.open = (url?: string | URL) => (w.aberturas.push(String(url)), null);
+  });
+}
+const aberturas = (page: Page) => page.evaluate(() => (window as unknown as { aberturas: string[] }).aberturas);
+
+test('the home banner asks for nothing after "?" and rotates the app-wide ads', async ({ page }) => {
+  const pedidos = registrar(page, (c) => c.startsWith(ANUNCIOS));
+  await openApp(page);
+  const slides = banner(page).locator('swiper-slide');
+  await expect(slides).toHaveCount(ANUNCIOS_GERAIS);
+  expect(pedidos).toEqual([ANUNCIOS + '?']);
+  const origem = new URL(page.url()).origin;
+  await expect(slides.first().locator('img')).toHaveAttribute('src', new RegExp('^' + origem + '/imagens/anuncios/\\d+\\.svg$'));
+
+  const parametros = await banner(page)
+    .locator('swiper-container')
+    .evaluate((el: HTMLElement & { swiper: { params: Record<string, unknown> } }) => {
+      const p = el.swiper.params as { autoplay: { delay: number }; loop: boolean; speed: number; pagination: unknown };
+      return { delay: p.autoplay.delay, loop: p.loop, speed: p.speed, paginacao: el.shadowRoot!.querySelector('.swiper-pagination') !== null };
+    });
+  expect(parametros).toEqual({ delay: 1500, loop: true, speed: 400, paginacao: false });
+
+  // It moves on by itself.
+  const ativo = () => banner(page).locator('swiper-slide.swiper-slide-active img').getAttribute('src');
+  const primeiro = await ativo();
+  await expect.poll(ativo, { timeout: 4000 }).not.toBe(primeiro);
+});
+
+/** Home, then a category, then a subcategory's list, whose banner has its ads. */
+async function abrirLista(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(linhas(page)).not.toHaveCount(0);
+  await tocarLinha(page, CAT_ALIMENTACAO.descricao);
+  await tocarLinha(page, SUB_RESTAURANTES.descricao);
+  await expect(banner(page).locator('swiper-slide')).not.toHaveCount(0);
+}
+
+test('the list banner sends cat then sub; the subcategories banner sends nothing', async ({ page }) => {
+  const pedidos = registrar(page, (c) => c.startsWith(ANUNCIOS));
+  await abrirLista(page);
+  expect(pedidos).toEqual([ANUNCIOS + '?', ANUNCIOS + '?', DA_LISTA]);
+});
+
+test('swiping one banner makes every live banner fetch again with its own inputs; a closed screen no longer listens', async ({
+  page,
+}) => {
+  await page.setViewportSize(CELULAR);
+  const pedidos = registrar(page, (c) => c.startsWith(ANUNCIOS));
+  await abrirLista(page);
+  const antigo = await banner(page).locator('swiper-container').elementHandle();
+  pedidos.length = 0;
+
+  await arrastar(page);
+  await expect.poll(() => [...pedidos].sort()).toEqual([ANUNCIOS + '?', ANUNCIOS + '?', DA_LISTA].sort());
+  // A new carousel, from the first ad, advancing by itself.
+  await expect(banner(page).locator('swiper-container')).toHaveCount(1);
+  expect(await antigo!.evaluate((el) => el.isConnected)).toBe(false);
+  await expect(banner(page).locator('swiper-slide.swiper-slide-active')).toHaveAttribute('data-swiper-slide-index', '0');
+  await page.waitForTimeout(1000);
+  expect(pedidos).toHaveLength(3);
+
+  await telaAtual(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.locator('page-estabelecimentos')).toHaveCount(0);
+  await expect(banner(page).locator('swiper-slide')).not.toHaveCount(0);
+  pedidos.length = 0;
+  await arrastar(page);
+  await expect.poll(() => pedidos.length).toBe(2);
+  await page.waitForTimeout(500);
+  expect(pedidos).toEqual([ANUNCIOS + '?', ANUNCIOS + '?']);
+});
+
+test('a tap opens the ad link: "fb" links unchanged, others behind http://, a missing link nowhere', async ({ page }) => {
+  await registrarAberturas(page);
+  let resposta: { imagem: string; site_facebook?: string | null }[] = [];
+  await page.route(`**${ANUNCIOS}**`, (r) => r.fulfill({ json: resposta }));
+  for (const [link, esperado] of [
+    ['fb://page/104729381', 'fb://page/104729381'],
+    ['Fb://page/1', 'http://Fb://page/1'],
+    ['www.bomprecoipe.com.br', 'http://www.bomprecoipe.com.br'],
+    [null, undefined],
+  ] as const) {
+    resposta = [{ imagem: '/imagens/anuncios/1.svg', site_facebook: link }];
+    await openApp(page);
+    await banner(page).getByRole('button', { name: 'Abrir anúncio' }).click();
+    await page.waitForTimeout(200);
+    expect(await aberturas(page)).toEqual(esperado ? [esperado] : []);
+  }
+});
+
+test('a failed fetch leaves the strip empty with no message; an empty answer too', async ({ page }) => {
+  const registros: string[] = [];
+  page.on('console', (m) => registros.push(m.text()));
+  await page.route(`**${ANUNCIOS}**`, (r) => r.fulfill({ status: 500, body: '{}' }));
+  await openApp(page);
+  await expect.poll(() => registros.some((t) => t.includes('anúncios'))).toBe(true);
+  await expect(banner(page).locator('swiper-container')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await page.unroute(`**${ANUNCIOS}**`);
+  await page.route(`**${ANUNCIOS}**`, (r) => r.fulfill({ json: [] }));
+  await page.reload();
+  await expect(linhas(page)).not.toHaveCount(0);
+  await expect(banner(page).locator('swiper-container')).toHaveCount(0);
+});
+
+for (const [largura, alturaMinima, alturaImagem] of [
+  [390, 390 / 7.7, null],
+  [1280, 100, 100],
+] as const) {
+  test(`at ${largura} px the strip is at least ${alturaMinima.toFixed(1)} px high`, async ({ page }) => {
+    await page.setViewportSize({ width: largura, height: 800 });
+    await openApp(page);
+    await expect(banner(page).locator('swiper-slide')).not.toHaveCount(0);
+    const faixa = banner(page).locator('.faixa');
+    expect(await faixa.evaluate((el) => parseFloat(getComputedStyle(el).minHeight))).toBeCloseTo(alturaMinima, 1);
+    expect(await faixa.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+    if (alturaImagem) {
+      await expect.poll(() => banner(page).locator('swiper-slide img').first().evaluate((el) => el.getBoundingClientRect().height)).toBe(alturaImagem);
+    }
+  });
+}

@@ -1,0 +1,65 @@
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+
+/** Helpers shared by the browser tests of the browsing screens and the ad banner. */
+
+export const CELULAR = { width: 390, height: 844 };
+
+/** The screen on top of the navigation stack. */
+export function telaAtual(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** The rows of the category or subcategory card, in order. */
+export function linhas(page: Page): Locator {
+  return telaAtual(page).locator('ion-item ion-label');
+}
+
+export function cartoes(page: Page): Locator {
+  return telaAtual(page).locator('estabelecimento-card');
+}
+
+export function cartao(page: Page, nome: string): Locator {
+  return cartoes(page).filter({ has: page.locator('.nome', { hasText: nome }) });
+}
+
+export function breadcrumb(page: Page): Locator {
+  return telaAtual(page).locator('.breadcrumb');
+}
+
+/** Taps a row of the category or subcategory card and waits for the next screen. */
+export async function tocarLinha(page: Page, texto: string): Promise<void> {
+  const antes = await page.locator('ion-nav > .ion-page').count();
+  await linhas(page).getByText(texto, { exact: true }).click();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes + 1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Every request whose path (and query) passes `filtro`, as "path?query" texts, in order. */
+export function registrar(page: Page, filtro: (caminho: string) => boolean): string[] {
+  const vistos: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    const caminho = url.pathname + (r.url().includes('?') ? '?' + r.url().split('?')[1] : '');
+    if (filtro(caminho)) vistos.push(caminho);
+  });
+  return vistos;
+}
+
+/** Opens the order sheet of the current screen and picks one of its buttons. */
+export async function escolherOrdem(page: Page, botao: 'Alfabética' | 'Mais acessados' | 'Voltar'): Promise<void> {
+  await telaAtual(page).getByRole('button', { name: 'Ordem da lista' }).click();
+  const folha = page.locator('ion-action-sheet');
+  await expect(folha.locator('.action-sheet-title')).toHaveText('Escolha a ordem desejada');
+  await expect(folha.locator('button')).toHaveText(['Alfabética', 'Mais acessados', 'Voltar']);
+  await folha.getByRole('button', { name: botao, exact: true }).click();
+  await expect(folha).toHaveCount(0);
+}
+
+export function preferencia(page: Page, chave: 'prefcategoria' | 'prefsubcategoria'): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), chave);
+}
+
+/** Waits for no loading indicator to be left on screen. */
+export async function semIndicador(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
