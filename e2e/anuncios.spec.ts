@@ -72,20 +72,28 @@ test('swiping one banner makes every live banner fetch again with its own inputs
   await page.setViewportSize(CELULAR);
   const pedidos = registrar(page, (c) => c.startsWith(ANUNCIOS));
   await abrirLista(page);
+  await telaAtual(page).locator('estabelecimento-card').first().click();
+  await expect(page.locator('page-detalhes')).toBeAttached();
+  await expect(banner(page).locator('swiper-slide')).not.toHaveCount(0);
+  expect(pedidos).toEqual([ANUNCIOS + '?', ANUNCIOS + '?', DA_LISTA, ANUNCIOS + '?']);
   const antigo = await banner(page).locator('swiper-container').elementHandle();
   pedidos.length = 0;
 
+  // Home, subcategories, list and detail: four banners, only the list's with cat and sub.
   await arrastar(page);
-  await expect.poll(() => [...pedidos].sort()).toEqual([ANUNCIOS + '?', ANUNCIOS + '?', DA_LISTA].sort());
+  await expect.poll(() => [...pedidos].sort()).toEqual([ANUNCIOS + '?', ANUNCIOS + '?', ANUNCIOS + '?', DA_LISTA].sort());
   // A new carousel, from the first ad, advancing by itself.
   await expect(banner(page).locator('swiper-container')).toHaveCount(1);
   expect(await antigo!.evaluate((el) => el.isConnected)).toBe(false);
-  await expect(banner(page).locator('swiper-slide.swiper-slide-active')).toHaveAttribute('data-swiper-slide-index', '0');
-  await page.waitForTimeout(1000);
-  expect(pedidos).toHaveLength(3);
+  const ativo = () => banner(page).locator('swiper-slide.swiper-slide-active').getAttribute('data-swiper-slide-index');
+  await expect.poll(ativo).toBe('0');
+  await expect.poll(ativo, { timeout: 4000 }).not.toBe('0');
+  expect(pedidos).toHaveLength(4);
 
-  await telaAtual(page).getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.locator('page-estabelecimentos')).toHaveCount(0);
+  for (const tela of ['page-detalhes', 'page-estabelecimentos']) {
+    await telaAtual(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.locator(tela)).toHaveCount(0);
+  }
   await expect(banner(page).locator('swiper-slide')).not.toHaveCount(0);
   pedidos.length = 0;
   await arrastar(page);
