@@ -1,8 +1,9 @@
-// A subcategory list of 1,000 establishment cards in Chromium: time from the tap until every card
-// is in place, the scripting time of one redraw of the whole list (every light worked out again),
-// and the JS heap in use once the list is shown.
-import type { Page } from '@playwright/test';
-import { CAT_ALIMENTACAO, SUB_RESTAURANTES } from '../server/seed';
+// Lists of 1,000 establishment cards in Chromium: the time from the tap until every card of a
+// subcategory list is in place; the scripting time of one redraw of the whole list when a position
+// report arrives on the favourites screen (every light and every distance worked out again), and
+// of a bare redraw of the subcategory list; and the JS heap in use once the list is shown.
+import type { BrowserContext, Page } from '@playwright/test';
+import { CAT_ALIMENTACAO, CIDADE, SUB_RESTAURANTES } from '../server/seed';
 import { median, openBench } from './browser';
 import { estabelecimentosVariados, geradorComSemente } from './opening-hours.samples';
 
@@ -13,6 +14,7 @@ const GOALS = { redrawScriptMs: 8, heapMB: 40 };
 // A Wednesday either side of 11:00, when half of the list opens for lunch.
 const ANTES_DAS_ONZE = new Date('2025-06-11T10:59:30-03:00');
 const DEPOIS_DAS_ONZE = new Date('2025-06-11T11:00:30-03:00');
+const OPCOES = { viewport: { width: 412, height: 860 }, timezoneId: 'America/Sao_Paulo' };
 
 type Registro = Record<string, unknown>;
 
@@ -22,6 +24,8 @@ function lista(logos: string[]): Registro[] {
   return variados.map((e, i) => {
     const r: Registro = { ...e, hashcod: 'b' + i, nome: `Estabelecimento ${i + 1}`, logo: i % 10 === 9 ? null : logos[i % logos.length] };
     r['distancia'] = (i * 0.37).toFixed(2);
+    r['latitude'] = String(CIDADE.latitude + ((i % 61) - 30) * 0.001);
+    r['longitude'] = String(CIDADE.longitude + ((i % 53) - 26) * 0.001);
     if (i % 2 === 0) {
       Object.assign(r, { quarta: '1', quarta_24h: 0, quarta_exp1_inicio: '11:00:00', quarta_exp1_fim: '15:00:00' });
       Object.assign(r, { quarta_exp2_inicio: null, quarta_exp2_fim: null });
@@ -30,16 +34,73 @@ function lista(logos: string[]): Registro[] {
   });
 }
 
-async function abrirLista(page: Page, url: string, registros: Registro[]): Promise<void> {
+async function abrir(context: BrowserContext, url: string, registros: Registro[]): Promise<Page> {
+  const page = await context.newPage();
   await page.route('**/api/v11/estabelecimentos/**', (r) => r.fulfill({ json: registros }));
+  await page.route('**/api/v1/favoritos/**', (r) => r.fulfill({ json: registros.map((estabelecimento) => ({ estabelecimento })) }));
   // No carousel timers in the way of the measurements.
   await page.route('**/api/v1/anuncios/**', (r) => r.fulfill({ json: [] }));
   await page.goto(url + '/');
-  await page.locator('page-home ion-item', { hasText: CAT_ALIMENTACAO.descricao }).click();
-  await page.locator('page-subcategorias ion-item', { hasText: SUB_RESTAURANTES.descricao }).click();
+  return page;
 }
 
-const todosNaTela = (n: number) => document.querySelectorAll('page-estabelecimentos estabelecimento-card img.luz').length === n;
+async function abrirLista(page: Page): Promise<void> {
+  await page.locator('page-home ion-item', { hasText: CAT_ALIMENTACAO.descricao }).click();
+  await page.locator('page-subcategorias ion-item', { hasText: SUB_RESTAURANTES.descricao }).click();
+  await page.waitForFunction(todosNaTela, { tela: 'page-estabelecimentos', n: CARDS }, { timeout: 30_000 });
+}
+
+const todosNaTela = ({ tela, n }: { tela: string; n: number }) => document.querySelectorAll(`${tela} estabelecimento-card img.luz`).length === n;
+
+async function medidor(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metrica = async (nome: string) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === nome)!.value;
+  return {
+    scriptMs: async () => (await metrica('ScriptDuration')) * 1000,
+    heapMB: async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await metrica('JSHeapUsedSize')) / 2 ** 20;
+    },
+  };
+}
+
+/** Script time of each of REDRAWS redraws, after WARMUP unmeasured ones. */
+async function medirRedesenhos(scriptMs: () => Promise<number>, redesenhar: (k: number) => Promise<void>): Promise<number[]> {
+  const tempos: number[] = [];
+  for (let k = 0; k < WARMUP + REDRAWS; k++) {
+    const antes = await scriptMs();
+    await redesenhar(k);
+    if (k >= WARMUP) tempos.push((await scriptMs()) - antes);
+  }
+  return tempos;
+}
+
+async function tempoParaMostrar(context: BrowserContext, url: string, registros: Registro[]): Promise<number> {
+  const page = await abrir(context, url, []);
+  await page.locator('page-home ion-item', { hasText: CAT_ALIMENTACAO.descricao }).click();
+  await page.route('**/api/v11/estabelecimentos/**', (r) => r.fulfill({ json: registros }));
+  await page.evaluate((n: number) => {
+    const w = window as unknown as { __mostrado?: Promise<number> };
+    w.__mostrado = new Promise((pronto) => {
+      document.addEventListener(
+        'click',
+        () => {
+          const toque = performance.now();
+          new MutationObserver((_m, obs) => {
+            if (document.querySelectorAll('page-estabelecimentos estabelecimento-card img.luz').length !== n) return;
+            obs.disconnect();
+            // Laid out and painted: the frame after the last card went in.
+            requestAnimationFrame(() => setTimeout(() => pronto(performance.now() - toque)));
+          }).observe(document, { childList: true, subtree: true });
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, CARDS);
+  await page.locator('page-subcategorias ion-item', { hasText: SUB_RESTAURANTES.descricao }).click();
+  return page.evaluate(() => (window as unknown as { __mostrado: Promise<number> }).__mostrado);
+}
 
 export async function run(): Promise<void> {
   const { standIn, browser, close } = await openBench();
@@ -47,87 +108,78 @@ export async function run(): Promise<void> {
     const perto = (await (await fetch(standIn.url + '/api/v11/estabelecimentos/0/0')).json()) as { logo: string | null }[];
     const registros = lista(perto.map((e) => e.logo).filter((l): l is string => !!l));
 
-    // Time to show: from the tap on the subcategory until every card is laid out and painted.
     const mostrar: number[] = [];
     for (let k = 0; k < 3; k++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId: 'America/Sao_Paulo' });
-      const page = await context.newPage();
-      await page.addInitScript((n: number) => {
-        const w = window as unknown as { __toque?: number; __mostrado?: number };
-        document.addEventListener('click', () => (w.__toque ??= performance.now()), true);
-        new MutationObserver((_m, obs) => {
-          if (w.__toque === undefined) return;
-          if (document.querySelectorAll('page-estabelecimentos estabelecimento-card img.luz').length === n) {
-            obs.disconnect();
-            requestAnimationFrame(() => setTimeout(() => (w.__mostrado = performance.now())));
-          }
-        }).observe(document, { childList: true, subtree: true });
-      }, CARDS);
-      await page.goto(standIn.url + '/');
-      await page.locator('page-home ion-item', { hasText: CAT_ALIMENTACAO.descricao }).click();
-      await page.waitForFunction(() => {
-        const w = window as unknown as { __toque?: number };
-        return w.__toque !== undefined;
-      });
-      await page.evaluate(() => ((window as unknown as { __toque?: number }).__toque = undefined));
-      await page.route('**/api/v11/estabelecimentos/**', (r) => r.fulfill({ json: registros }));
-      await page.locator('page-subcategorias ion-item', { hasText: SUB_RESTAURANTES.descricao }).click();
-      await page.waitForFunction(() => (window as unknown as { __mostrado?: number }).__mostrado !== undefined, null, { timeout: 30_000 });
-      mostrar.push(await page.evaluate(() => {
-        const w = window as unknown as { __toque: number; __mostrado: number };
-        return w.__mostrado - w.__toque;
-      }));
+      const context = await browser.newContext(OPCOES);
+      mostrar.push(await tempoParaMostrar(context, standIn.url, registros));
       await context.close();
     }
 
-    // Redraws. Any event an Angular listener handles redraws the whole app; a logo's load error on
-    // a card that already shows the placeholder changes nothing else, so each one is a bare redraw.
-    // Date is pinned, timers run as usual, so the lights can be made to change between redraws.
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId: 'America/Sao_Paulo' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.clock.setFixedTime(ANTES_DAS_ONZE);
-    await abrirLista(page, standIn.url, registros);
-    await page.waitForFunction(todosNaTela, CARDS, { timeout: 30_000 });
-    await page.waitForTimeout(1000);
-
-    const scriptMs = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((m) => m.name === 'ScriptDuration')!.value * 1000;
-    };
-    const redesenhar = async () => {
-      const antes = await scriptMs();
-      await page.evaluate(() => {
+    // The subcategory list. Any event that an Angular listener handles redraws the whole app; a
+    // logo's load error on a card that already shows the placeholder changes nothing else, so it
+    // gives a bare redraw. Date is pinned (timers run as usual) so the lights can be moved on.
+    const contextoLista = await browser.newContext(OPCOES);
+    const lista1 = await abrir(contextoLista, standIn.url, registros);
+    await lista1.clock.setFixedTime(ANTES_DAS_ONZE);
+    await abrirLista(lista1);
+    await lista1.waitForTimeout(1000);
+    const medidasLista = await medidor(contextoLista, lista1);
+    const redesenhosLista = await medirRedesenhos(medidasLista.scriptMs, async () => {
+      await lista1.evaluate(() => {
         const logo = document.querySelector('page-estabelecimentos estabelecimento-card:nth-child(10) img.logo')!;
         setTimeout(() => logo.dispatchEvent(new Event('error')));
       });
-      await page.waitForTimeout(150);
-      return (await scriptMs()) - antes;
-    };
-    const abertos = () => page.locator('page-estabelecimentos img.luz[alt="Aberto"]').count();
-    const redraws: number[] = [];
-    for (let k = 0; k < WARMUP; k++) await redesenhar();
-    for (let k = 0; k < REDRAWS; k++) redraws.push(await redesenhar());
+      await lista1.waitForTimeout(150);
+    });
+    const abertos = () => lista1.locator('page-estabelecimentos img.luz[alt="Aberto"]').count();
     const antesDasOnze = await abertos();
-    await page.clock.setFixedTime(DEPOIS_DAS_ONZE);
-    const flipRedrawScriptMs = await redesenhar();
-    const depoisDasOnze = await abertos();
-
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const heapMB = metrics.find((m) => m.name === 'JSHeapUsedSize')!.value / 2 ** 20;
-
+    await lista1.clock.setFixedTime(DEPOIS_DAS_ONZE);
+    await lista1.evaluate(() => document.querySelector('page-estabelecimentos img.logo')!.dispatchEvent(new Event('error')));
+    await lista1.waitForTimeout(300);
     // Half the list opens at 11:00 (a few of those were already open by another shift).
-    const lightsFollowTheClock = depoisDasOnze - antesDasOnze >= CARDS * 0.4;
+    const lightsFollowTheClock = (await abertos()) - antesDasOnze >= CARDS * 0.4;
+    const heapMB = await medidasLista.heapMB();
+    await contextoLista.close();
+
+    // The favourites: every position report redraws the list, distances and lights worked out again.
+    const contextoFavoritos = await browser.newContext({
+      ...OPCOES,
+      permissions: ['geolocation'],
+      geolocation: { latitude: CIDADE.latitude, longitude: CIDADE.longitude },
+    });
+    const favoritos = await abrir(contextoFavoritos, standIn.url, registros);
+    await favoritos.locator('ion-menu-button').first().click();
+    await favoritos.locator('ion-menu').getByText('Favoritos', { exact: true }).click();
+    await favoritos.waitForFunction(todosNaTela, { tela: 'page-favoritos', n: CARDS }, { timeout: 30_000 });
+    await favoritos.waitForTimeout(1000);
+    const medidasFavoritos = await medidor(contextoFavoritos, favoritos);
+    const primeira = favoritos.locator('page-favoritos estabelecimento-card .distancia').first();
+    let distancesFollowThePosition = true;
+    const redesenhosPosicao = await medirRedesenhos(medidasFavoritos.scriptMs, async (k) => {
+      const antes = await primeira.textContent();
+      await contextoFavoritos.setGeolocation({ latitude: CIDADE.latitude + (k + 1) * 0.002, longitude: CIDADE.longitude });
+      await favoritos.waitForFunction((t) => document.querySelector('page-favoritos estabelecimento-card .distancia')?.textContent !== t, antes, {
+        timeout: 5000,
+      }).catch(() => (distancesFollowThePosition = false));
+      await favoritos.waitForTimeout(150);
+    });
+    await contextoFavoritos.close();
+
     const result = {
       msToShow: Math.round(median(mostrar)),
-      redrawScriptMs: +median(redraws).toFixed(2),
+      redrawScriptMs: +median(redesenhosPosicao).toFixed(2),
+      listRedrawScriptMs: +median(redesenhosLista).toFixed(2),
       heapMB: +heapMB.toFixed(1),
-      flipRedrawScriptMs: +flipRedrawScriptMs.toFixed(2),
     };
-    const ok = lightsFollowTheClock && result.redrawScriptMs < GOALS.redrawScriptMs && result.heapMB < GOALS.heapMB;
-    console.log(JSON.stringify({ bench: 'cardList1000', ...result, cards: CARDS, lightsFollowTheClock, goals: GOALS, ok }));
+    const ok =
+      lightsFollowTheClock &&
+      distancesFollowThePosition &&
+      result.redrawScriptMs < GOALS.redrawScriptMs &&
+      result.listRedrawScriptMs < GOALS.redrawScriptMs &&
+      result.heapMB < GOALS.heapMB;
+    console.log(
+      JSON.stringify({ bench: 'cardList1000', ...result, cards: CARDS, lightsFollowTheClock, distancesFollowThePosition, goals: GOALS, ok }),
+    );
   } finally {
     await close();
   }

@@ -1,7 +1,7 @@
 import { test, expect, openApp } from './fixtures';
 import { confereAlerta, fecharAlerta } from './formularios';
 import { CAT_ACAI, CAT_ALIMENTACAO, CAT_PAO, CIDADE, ESTAB_COMPLETO } from '../server/seed';
-import { cartoes, escolherOrdem, linhas, preferencia, registrar, semIndicador, telaAtual } from './navegar';
+import { cartoes, escolherOrdem, km, linhas, preferencia, registrar, semIndicador, telaAtual, trilhaDoDetalhe } from './navegar';
 import type { Page } from '@playwright/test';
 
 const CONEXAO = ['Problema com a conexão', 'Por favor, verifique a sua conexão com a internet.'] as const;
@@ -184,11 +184,8 @@ test.describe('search bar', () => {
   test('before the first position report distances are measured from 0, 0', async ({ page }) => {
     await abrirHome(page);
     await busca(page).fill(ESTAB_COMPLETO.nome);
-    const rad = (x: number) => (x * Math.PI) / 180;
-    const a =
-      Math.sin(rad(ESTAB_COMPLETO.latitude) / 2) ** 2 + Math.cos(rad(ESTAB_COMPLETO.latitude)) * Math.sin(rad(ESTAB_COMPLETO.longitude) / 2) ** 2;
-    const km = (6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))).toFixed(2);
-    await expect(cartoes(page).first().locator('.distancia:not(:empty)')).toHaveText(km + ' km');
+    const esperado = km(0, 0, ESTAB_COMPLETO.latitude, ESTAB_COMPLETO.longitude);
+    await expect(cartoes(page).first().locator('.distancia:not(:empty)')).toHaveText(esperado + ' km');
   });
 
   test('only the answer to the latest text is shown, and none once the text is too short', async ({ page }) => {
@@ -232,7 +229,8 @@ test.describe('search bar', () => {
     const detalhe = page.waitForRequest((r) => r.url().endsWith('/api/v1/estabelecimento/' + ESTAB_COMPLETO.hashcod));
     await cartoes(page).first().click();
     await detalhe;
-    await expect(page.locator('page-detalhes')).toBeAttached();
+    // Neither a category nor a subcategory to hand on.
+    await expect.poll(() => trilhaDoDetalhe(page)).toBe(' >  > ' + ESTAB_COMPLETO.nome);
   });
 });
 

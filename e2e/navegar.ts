@@ -63,3 +63,30 @@ export function preferencia(page: Page, chave: 'prefcategoria' | 'prefsubcategor
 export async function semIndicador(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
+
+/** Opens a side-menu entry, through the menu button when the window is too narrow for the split pane. */
+export async function peloMenu(page: Page, entrada: string): Promise<void> {
+  if ((page.viewportSize()?.width ?? 1280) < 992) await page.locator('ion-menu-button').first().click();
+  await page.locator('ion-menu').getByText(entrada, { exact: true }).click();
+}
+
+/** The path bar of the detail screen on top, exactly as written. */
+export async function trilhaDoDetalhe(page: Page): Promise<string | null> {
+  const tela = telaAtual(page);
+  await expect(tela).toHaveJSProperty('tagName', 'PAGE-DETALHES');
+  return tela.locator('nav.breadcrumb').evaluate((el) => el.textContent);
+}
+
+/** Haversine kilometres with two decimals, to work out what a card must show. */
+export function km(lat1: number, lng1: number, lat2: number, lng2: number): string {
+  const rad = (x: number) => (x * Math.PI) / 180;
+  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  return (6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))).toFixed(2);
+}
+
+/** The title of the alert on screen, exactly as written (a trailing space counts). */
+export async function tituloDoAlerta(page: Page): Promise<string | null> {
+  const titulo = page.locator('ion-alert .alert-title');
+  await expect(titulo).toBeVisible();
+  return titulo.evaluate((el) => el.textContent);
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Estabelecimento } from '../../providers/records';
-import { distanciaComLatitude, distanciaDaLista, textoDistancia } from './distancia';
+import { distanciaComLatitude, distanciaDaLista, distanciaDoRegistro, textoDistancia } from './distancia';
 
 const com = (campos: Partial<Estabelecimento>): Estabelecimento => ({ hashcod: 'e1', nome: 'Loja', ...campos });
 
@@ -45,6 +45,6 @@ describe('distanciaComLatitude (home, near me, favourites)', () => {
     [null, false],
     [undefined, false],
   ])('latitude %j → distance shown %s', (latitude, mostra) => {
-    expect(distanciaComLatitude(com({ latitude, distancia: '1.50' }), () => '1.50')).toBe(mostra ? '1.50' : undefined);
+    expect(distanciaComLatitude(com({ latitude, distancia: '1.50' }), distanciaDoRegistro)).toBe(mostra ? '1.50' : undefined);
   });
 });

@@ -25,6 +25,9 @@ export function distanciaDaLista(estabelecimento: Estabelecimento): Texto {
 }
 
 /** The rule of the home search, near-me and favourites: a distance only for a record with a `latitude`. */
-export function distanciaComLatitude(estabelecimento: Estabelecimento, valor: () => Texto): Texto {
-  return isSet(estabelecimento.latitude) ? valor() : undefined;
+export function distanciaComLatitude(estabelecimento: Estabelecimento, valor: (e: Estabelecimento) => Texto): Texto {
+  return isSet(estabelecimento.latitude) ? valor(estabelecimento) : undefined;
 }
+
+/** The distance that the back-end sent, or that the screen wrote into the record. */
+export const distanciaDoRegistro = (estabelecimento: Estabelecimento): Texto => estabelecimento.distancia;

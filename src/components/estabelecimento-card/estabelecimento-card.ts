@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { Estabelecimento, Texto, isSet } from '../../providers/records';
 import { textoDistancia } from './distancia';
@@ -21,7 +21,7 @@ const LUZES = { verde: 'assets/imgs/greenlight.svg', vermelha: 'assets/imgs/redl
   templateUrl: './estabelecimento-card.html',
   styleUrl: './estabelecimento-card.css',
 })
-export class EstabelecimentoCard implements OnChanges {
+export class EstabelecimentoCard {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
   private readonly relogio = inject(Relogio);
 
@@ -32,11 +32,19 @@ export class EstabelecimentoCard implements OnChanges {
   @Output() readonly abrir = new EventEmitter<Estabelecimento>();
 
   readonly luzes = LUZES;
-  logo = LOGO_PADRAO;
+  private logoDe?: Estabelecimento;
+  private logoBase = '';
+  private logoAtual = LOGO_PADRAO;
 
-  ngOnChanges(): void {
-    const logo = this.estabelecimento.logo;
-    this.logo = isSet(logo) ? this.enderecoImagens + logo : LOGO_PADRAO;
+  /** Worked out again only when the card is given another record. */
+  get logo(): string {
+    if (this.logoDe !== this.estabelecimento || this.logoBase !== this.enderecoImagens) {
+      this.logoDe = this.estabelecimento;
+      this.logoBase = this.enderecoImagens;
+      const logo = this.estabelecimento.logo;
+      this.logoAtual = isSet(logo) ? this.enderecoImagens + logo : LOGO_PADRAO;
+    }
+    return this.logoAtual;
   }
 
   verificaAberto(estabelecimento: Estabelecimento): boolean {

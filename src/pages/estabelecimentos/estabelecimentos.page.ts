@@ -5,18 +5,17 @@ import { Avisos } from '../../app/avisos';
 import { Navegacao, telas } from '../../app/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { distanciaDaLista } from '../../components/estabelecimento-card/distancia';
-import { EstabelecimentoCard } from '../../components/estabelecimento-card/estabelecimento-card';
+import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lista-estabelecimentos';
 import { PageHeader } from '../../components/page-header/page-header';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { LocationTracker } from '../../providers/location-tracker';
 import { Categoria, Estabelecimento, Subcategoria } from '../../providers/records';
-import { UtilProvider } from '../../providers/util.provider';
 import { carregar } from '../carregar';
 
 @Component({
   selector: 'page-estabelecimentos',
   templateUrl: './estabelecimentos.page.html',
-  imports: [PageHeader, IonContent, IonFooter, EstabelecimentoCard, AnunciosComponent],
+  imports: [PageHeader, IonContent, IonFooter, ListaEstabelecimentos, AnunciosComponent],
 })
 export class EstabelecimentosPage implements OnInit {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
@@ -26,7 +25,6 @@ export class EstabelecimentosPage implements OnInit {
 
   readonly categoriaSelecionada = input.required<Categoria>();
   readonly subcategoriaSelecionada = input.required<Subcategoria>();
-  readonly endereco_imagens = inject(UtilProvider).endereco_imagens;
   readonly estabelecimentos = signal<Estabelecimento[]>([]);
   readonly distanciaDaLista = distanciaDaLista;
 

@@ -1,5 +1,75 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { Avisos, Indicador, TITULO_CONEXAO } from '../../app/avisos';
+import { Navegacao, telas } from '../../app/navegacao';
+import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
+import { distanciaComLatitude } from '../../components/estabelecimento-card/distancia';
+import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lista-estabelecimentos';
+import { PageHeader } from '../../components/page-header/page-header';
+import { DeviceIdentity } from '../../providers/device-identity';
+import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
+import { FavoritoProvider } from '../../providers/favorito.provider';
+import { LocationTracker } from '../../providers/location-tracker';
+import { Estabelecimento, Favorito, Texto } from '../../providers/records';
+import { carregarCom } from '../carregar';
 
-// Placeholder until this screen is built.
-@Component({ selector: 'page-favoritos', template: '' })
-export class FavoritosPage {}
+@Component({
+  selector: 'page-favoritos',
+  templateUrl: './favoritos.page.html',
+  imports: [PageHeader, IonContent, IonFooter, ListaEstabelecimentos, AnunciosComponent],
+})
+export class FavoritosPage implements OnInit {
+  private readonly _favoritoPvd = inject(FavoritoProvider);
+  private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
+  private readonly identidade = inject(DeviceIdentity);
+  private readonly tracker = inject(LocationTracker);
+  private readonly avisos = inject(Avisos);
+  private readonly navegacao = inject(Navegacao);
+
+  readonly estabelecimentos = signal<Favorito[]>([]);
+  /** The establishment of each favourite (an entry without one has nothing to show). */
+  readonly registros = computed(() => this.estabelecimentos().flatMap((f) => (f?.estabelecimento ? [f.estabelecimento] : [])));
+
+  ngOnInit(): void {
+    const indicador = this.avisos.carregando('Carregando...');
+    this.identidade.obter().then(
+      (id) => this.loadFavorites(id, indicador),
+      (erro) => {
+        // Without an identifier there is nothing to ask for; the screen stays empty.
+        console.log(erro);
+        void indicador.fechar();
+      },
+    );
+  }
+
+  async loadFavorites(id: string, indicador: Indicador): Promise<void> {
+    const resposta = await carregarCom(this.avisos, indicador, () => this._favoritoPvd.getFavoritos(id), {
+      tituloAlerta: TITULO_CONEXAO + ' ',
+    });
+    if (resposta) this.estabelecimentos.set(resposta.valor);
+  }
+
+  /** From where the tracker stands now (or from the position given). */
+  distancia(latitude: Texto, longitude: Texto, lat = this.tracker.lat, lng = this.tracker.lng): string {
+    return this._estabelecimentoPvd.getDistanceFromLatLonInKm(lat, lng, latitude, longitude);
+  }
+
+  /**
+   * The cards' distance rule, renewed at every position report; every card works its distance out
+   * at every redraw. The position is read once per redraw, not once per card.
+   */
+  readonly distanciaDoCartao = computed(() => {
+    const { lat, lng } = this.tracker;
+    const medir = (e: Estabelecimento) => this.distancia(e.latitude, e.longitude, lat, lng);
+    return (estabelecimento: Estabelecimento): Texto => distanciaComLatitude(estabelecimento, medir);
+  });
+
+  abrirDetalhes(estabelecimento: Estabelecimento): Promise<void> {
+    return this.navegacao.push(telas.detalhes, {
+      estabelecimentoSel: estabelecimento,
+      categoriaSelecionada: '',
+      subcategoriaSelecionada: '',
+    });
+  }
+}

@@ -12,7 +12,7 @@ import { closeCircle, ellipsisVertical, search } from 'ionicons/icons';
 import { Avisos } from '../../app/avisos';
 import { Navegacao, telas } from '../../app/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
-import { distanciaComLatitude } from '../../components/estabelecimento-card/distancia';
+import { distanciaComLatitude, distanciaDoRegistro } from '../../components/estabelecimento-card/distancia';
 import { EstabelecimentoCard } from '../../components/estabelecimento-card/estabelecimento-card';
 import { LinhasCartao } from '../../components/linhas-cartao/linhas-cartao';
 import { CategoriaProvider } from '../../providers/categoria.provider';
@@ -137,6 +137,6 @@ export class HomePage {
 
   /** The home rule for the card: the distance written on arrival, for a result with a `latitude`. */
   distanciaDoCartao(estabelecimento: Estabelecimento): Texto {
-    return distanciaComLatitude(estabelecimento, () => estabelecimento.distancia);
+    return distanciaComLatitude(estabelecimento, distanciaDoRegistro);
   }
 }
