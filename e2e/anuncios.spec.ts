@@ -37,9 +37,10 @@ test('the home banner asks for nothing after "?" and rotates the app-wide ads', 
   const origem = new URL(page.url()).origin;
   await expect(slides.first().locator('img')).toHaveAttribute('src', new RegExp('^' + origem + '/imagens/anuncios/\\d+\\.svg$'));
 
-  const parametros = await banner(page)
-    .locator('swiper-container')
-    .evaluate((el: HTMLElement & { swiper: { params: Record<string, unknown> } }) => {
+  // The carousel starts once the screen is idle.
+  const carrossel = banner(page).locator('swiper-container');
+  await expect.poll(() => carrossel.evaluate((el: HTMLElement & { swiper?: unknown }) => el.swiper !== undefined)).toBe(true);
+  const parametros = await carrossel.evaluate((el: HTMLElement & { swiper: { params: Record<string, unknown> } }) => {
       const p = el.swiper.params as { autoplay: { delay: number }; loop: boolean; speed: number; pagination: unknown };
       return { delay: p.autoplay.delay, loop: p.loop, speed: p.speed, paginacao: el.shadowRoot!.querySelector('.swiper-pagination') !== null };
     });

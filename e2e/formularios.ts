@@ -9,6 +9,9 @@ export const CELULAR = { width: 390, height: 844 };
 
 /** Opens a form from the side menu, through the menu button when the window is narrow. */
 export async function abrirPeloMenu(page: Page, entrada: string): Promise<Locator> {
+  // The screen beneath has finished its own load, so its indicator is not mistaken for the form's.
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   if ((page.viewportSize()?.width ?? 1280) < 992) await page.locator('ion-menu-button').first().click();
   await page.locator('ion-menu').getByText(entrada, { exact: true }).click();
   const modal = page.locator('ion-modal');
