@@ -9,7 +9,7 @@ import { estabelecimentosVariados, geradorComSemente } from './opening-hours.sam
 
 const CARDS = 1_000;
 const WARMUP = 3;
-const REDRAWS = 11;
+const REDRAWS = 15;
 const GOALS = { redrawScriptMs: 8, heapMB: 40 };
 // A Wednesday either side of 11:00, when half of the list opens for lunch.
 const ANTES_DAS_ONZE = new Date('2025-06-11T10:59:30-03:00');

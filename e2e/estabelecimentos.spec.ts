@@ -38,7 +38,7 @@ test.describe('with a position fix', () => {
     }[];
     await expect(cartoes(page).locator('.nome')).toHaveText(servidor.map((e) => e.nome));
     const comDistancia = servidor.filter((e) => e.distancia !== null);
-    await expect(cartoes(page).locator('.distancia:not(:empty)')).toHaveText(comDistancia.map((e) => e.distancia + ' km'));
+    await expect(cartoes(page).locator('.distancia:not(.sem-distancia)')).toHaveText(comDistancia.map((e) => e.distancia + ' km'));
 
     // Exactly one light per card.
     await expect(cartoes(page).locator('img.luz')).toHaveCount(servidor.length);
@@ -80,9 +80,9 @@ test('before any fix the list is asked for 0/0; a distance shows only below 6000
   expect(new URL((await pedido).url()).pathname).toBe(`${LISTA}0/0`);
   await expect(cartoes(page).locator('.nome')).toHaveText(entradas.map((e) => e.nome));
   await expect(cartoes(page).locator('img.luz')).toHaveCount(entradas.length);
-  await expect(cartao(page, 'Quase longe').locator('.distancia:not(:empty)')).toHaveText('5999.99 km');
-  await expect(cartao(page, 'Número perto').locator('.distancia:not(:empty)')).toHaveText('12.5 km');
-  await expect(cartoes(page).locator('.distancia:not(:empty)')).toHaveCount(2);
+  await expect(cartao(page, 'Quase longe').locator('.distancia:not(.sem-distancia)')).toHaveText('5999.99 km');
+  await expect(cartao(page, 'Número perto').locator('.distancia:not(.sem-distancia)')).toHaveText('12.5 km');
+  await expect(cartoes(page).locator('.distancia:not(.sem-distancia)')).toHaveCount(2);
 
   const origem = new URL(page.url()).origin;
   await expect(cartao(page, 'Quase longe').locator('img.logo')).toHaveAttribute('src', origem + logo);

@@ -78,7 +78,7 @@ test.describe('distances', () => {
     const distancia = cartao(page, ESTAB_COMPLETO.nome).locator('.distancia');
     await expect(cartoes(page)).toHaveCount(2);
     await expect(distancia).toHaveText(km(0, 0, ESTAB_COMPLETO.latitude, ESTAB_COMPLETO.longitude) + ' km');
-    await expect(cartao(page, ESTAB_MINIMO.nome).locator('.distancia')).toBeEmpty();
+    await expect(cartao(page, ESTAB_MINIMO.nome).locator('.distancia')).toBeHidden();
     await expect(cartao(page, ESTAB_MINIMO.nome).locator('img.luz')).toHaveCount(1);
 
     await context.setGeolocation({ latitude: CIDADE.latitude, longitude: CIDADE.longitude });
@@ -87,7 +87,7 @@ test.describe('distances', () => {
     const longe = { latitude: -22.3, longitude: -45.8 };
     await context.setGeolocation(longe);
     await expect(distancia).toHaveText(km(longe.latitude, longe.longitude, ESTAB_COMPLETO.latitude, ESTAB_COMPLETO.longitude) + ' km');
-    await expect(cartao(page, ESTAB_MINIMO.nome).locator('.distancia')).toBeEmpty();
+    await expect(cartao(page, ESTAB_MINIMO.nome).locator('.distancia')).toBeHidden();
   });
 });
 

@@ -178,14 +178,14 @@ test.describe('search bar', () => {
     await primeiraPosicao;
     await busca(page).fill('loja');
     await expect(cartoes(page).locator('.nome')).toHaveText(['Perto', 'Longe', 'Sem posição']);
-    await expect(cartoes(page).locator('.distancia:not(:empty)')).toHaveText(['9.10 km', '12.40 km']);
+    await expect(cartoes(page).locator('.distancia:not(.sem-distancia)')).toHaveText(['9.10 km', '12.40 km']);
   });
 
   test('before the first position report distances are measured from 0, 0', async ({ page }) => {
     await abrirHome(page);
     await busca(page).fill(ESTAB_COMPLETO.nome);
     const esperado = km(0, 0, ESTAB_COMPLETO.latitude, ESTAB_COMPLETO.longitude);
-    await expect(cartoes(page).first().locator('.distancia:not(:empty)')).toHaveText(esperado + ' km');
+    await expect(cartoes(page).first().locator('.distancia:not(.sem-distancia)')).toHaveText(esperado + ' km');
   });
 
   test('only the answer to the latest text is shown, and none once the text is too short', async ({ page }) => {

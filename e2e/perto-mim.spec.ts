@@ -33,7 +33,7 @@ test.describe('with a position fix', () => {
     const servidor = (await (await page.request.get(caminho)).json()) as { nome: string; distancia: string }[];
     expect(servidor.length).toBeGreaterThan(0);
     await expect(cartoes(page).locator('.nome')).toHaveText(servidor.map((e) => e.nome));
-    await expect(cartoes(page).locator('.distancia')).toHaveText(servidor.map((e) => e.distancia + ' km'));
+    await expect(cartoes(page).locator('.distancia:not(.sem-distancia)')).toHaveText(servidor.map((e) => e.distancia + ' km'));
 
     await cartoes(page).first().click();
     await expect.poll(() => trilhaDoDetalhe(page)).toBe(' >  > ' + servidor[0].nome);
@@ -53,7 +53,7 @@ test('before a fix it asks for 0/0; a distance shows only for an entry with a la
   await expect(cartoes(page).locator('img.luz')).toHaveCount(entradas.length);
   await expect(cartao(page, 'Com latitude').locator('.distancia')).toHaveText('1.20 km');
   await expect(cartao(page, 'Latitude texto zero').locator('.distancia')).toHaveText('4.50 km');
-  for (const nome of ['Sem latitude', 'Latitude zero']) await expect(cartao(page, nome).locator('.distancia')).toBeEmpty();
+  for (const nome of ['Sem latitude', 'Latitude zero']) await expect(cartao(page, nome).locator('.distancia')).toBeHidden();
 });
 
 test('a failed request shows the connection alert and leaves the screen empty', async ({ page }) => {

@@ -53,10 +53,9 @@ export class EstabelecimentoCard {
     return this._estabelecimentoPvd.getAberto(estabelecimento);
   }
 
-  /** The distance followed by " km", or the empty text when the screen gives none. */
-  textoDistancia(): string {
-    const km = textoDistancia(this.distancia);
-    return km === undefined ? '' : km + ' km';
+  /** The distance as shown before " km"; nothing when the screen gives none. */
+  textoDistancia(): string | undefined {
+    return textoDistancia(this.distancia);
   }
 
   /** A logo that cannot be fetched gives way to the placeholder. */
