@@ -54,6 +54,9 @@ async function fechaAlerta(page: Page, botao: string): Promise<void> {
 }
 
 test.describe('detail screen', () => {
+  // Favourites are kept per browser identifier, which every page of this Chromium shares.
+  test.use({ ownStandIn: true });
+
   test('from the list: breadcrumb, photos, heading with the green light, rows in their order and cards', async ({ page }) => {
     await page.clock.setFixedTime(SEGUNDA_10H);
     const anuncios: string[] = [];

@@ -3,6 +3,9 @@ import { CAT_ALIMENTACAO, CIDADE, ESTAB_COMPLETO, ESTAB_MINIMO, SUB_RESTAURANTES
 import { cartao, cartoes, km, linhas, peloMenu, semIndicador, telaAtual, tituloDoAlerta, tocarLinha, trilhaDoDetalhe } from './navegar';
 import type { Page } from '@playwright/test';
 
+// Favourites are kept per browser identifier, which every page of this Chromium shares.
+test.use({ ownStandIn: true });
+
 const favoritos = (page: Page) => page.locator('page-favoritos');
 const linhaDoDetalhe = (page: Page, texto: string) => telaAtual(page).locator('ion-item').filter({ hasText: texto });
 

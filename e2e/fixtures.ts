@@ -3,8 +3,18 @@ import { startStandIn, type StandIn } from '../scripts/stand-in';
 
 export type { StandIn };
 
-export const test = base.extend<{ failOutside: void }, { standIn: StandIn }>({
-  standIn: [
+interface Options {
+  /**
+   * A stand-in of the test's own instead of the worker's: for tests whose outcome depends on
+   * what earlier tests stored, such as this browser's favourites (every page of one Chromium
+   * has the same browser identifier).
+   */
+  ownStandIn: boolean;
+}
+
+export const test = base.extend<Options & { standIn: StandIn; failOutside: void }, { workerStandIn: StandIn }>({
+  ownStandIn: [false, { option: true }],
+  workerStandIn: [
     async ({}, use) => {
       const standIn = await startStandIn();
       await use(standIn);
@@ -12,6 +22,12 @@ export const test = base.extend<{ failOutside: void }, { standIn: StandIn }>({
     },
     { scope: 'worker' },
   ],
+  standIn: async ({ ownStandIn, workerStandIn }, use) => {
+    if (!ownStandIn) return use(workerStandIn);
+    const standIn = await startStandIn();
+    await use(standIn);
+    standIn.stop();
+  },
   baseURL: async ({ standIn }, use) => use(standIn.url),
   // Nothing leaves the machine: requests to any other host are refused.
   failOutside: [
