@@ -158,10 +158,9 @@ export async function run(): Promise<void> {
     const redesenhosPosicao = await medirRedesenhos(medidasFavoritos.scriptMs, async (k) => {
       const antes = await primeira.textContent();
       await contextoFavoritos.setGeolocation({ latitude: CIDADE.latitude + (k + 1) * 0.002, longitude: CIDADE.longitude });
-      await favoritos.waitForFunction((t) => document.querySelector('page-favoritos estabelecimento-card .distancia')?.textContent !== t, antes, {
-        timeout: 5000,
-      }).catch(() => (distancesFollowThePosition = false));
-      await favoritos.waitForTimeout(150);
+      // Waiting without polling the page, so that only the redraw's own script is measured.
+      await favoritos.waitForTimeout(400);
+      if ((await primeira.textContent()) === antes) distancesFollowThePosition = false;
     });
     await contextoFavoritos.close();
 

@@ -35,7 +35,7 @@ export class LocationTracker {
     this.watch = this.foreground.watch({ intervalo: 3000, altaPrecisao: true }, (relato) => {
       // Position errors (refused permission, time-out) are dropped without a trace.
       if ('erro' in relato) return;
-      console.log(relato.coords);
+      console.log('Posição', relato.coords.latitude, relato.coords.longitude);
       this.aplica(relato.coords);
     });
     this.watch.catch(() => undefined);

@@ -30,7 +30,7 @@ export function orderBy<T>(lista: readonly T[] | null | undefined, campo: string
     .map((e) => e.item);
 }
 
-@Pipe({ name: 'orderBy' })
+@Pipe({ name: 'orderBy', pure: false })
 export class OrderByPipe implements PipeTransform {
   // Impure so that a list changed in place is shown sorted at the next refresh.
   transform<T>(lista: readonly T[] | null | undefined, campo: string): T[] {
