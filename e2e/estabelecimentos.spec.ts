@@ -1,7 +1,7 @@
 import { test, expect, openApp } from './fixtures';
 import { confereAlerta, fecharAlerta } from './formularios';
 import { CAT_ALIMENTACAO, CIDADE, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/seed';
-import { breadcrumb, cartao, cartoes, linhas, telaAtual, tocarLinha } from './navegar';
+import { esperaPosicao, breadcrumb, cartao, cartoes, linhas, telaAtual, tocarLinha } from './navegar';
 import type { Page } from '@playwright/test';
 
 const LISTA = `/api/v11/estabelecimentos/${SUB_RESTAURANTES.hashcod}/`;
@@ -22,7 +22,7 @@ test.describe('with a position fix', () => {
   test('the typical road: categories, subcategories, then the list with lights and distances', async ({ page }) => {
     // A Wednesday, just before the restaurants' lunch shift (11:00) and within the morning shift of Sabor de Minas.
     await page.clock.install({ time: new Date('2025-06-11T10:59:30-03:00') });
-    const primeiraPosicao = page.waitForEvent('console', (m) => m.text().includes('latitude'));
+    const primeiraPosicao = esperaPosicao(page);
     const pedido = page.waitForRequest((r) => r.url().includes(LISTA));
     await openApp(page);
     await primeiraPosicao;

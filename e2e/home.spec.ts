@@ -1,7 +1,7 @@
 import { test, expect, openApp } from './fixtures';
 import { confereAlerta, fecharAlerta } from './formularios';
 import { CAT_ACAI, CAT_ALIMENTACAO, CAT_PAO, CIDADE, ESTAB_COMPLETO } from '../server/seed';
-import { cartoes, escolherOrdem, km, linhas, preferencia, registrar, semIndicador, telaAtual, trilhaDoDetalhe } from './navegar';
+import { esperaPosicao, cartoes, escolherOrdem, km, linhas, preferencia, registrar, semIndicador, telaAtual, trilhaDoDetalhe } from './navegar';
 import type { Page } from '@playwright/test';
 
 const CONEXAO = ['Problema com a conexão', 'Por favor, verifique a sua conexão com a internet.'] as const;
@@ -168,7 +168,7 @@ test.describe('search bar', () => {
   test('results are ordered by the number of kilometres, those without a position last', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: CIDADE.latitude, longitude: CIDADE.longitude });
-    const primeiraPosicao = page.waitForEvent('console', (m) => m.text().includes('latitude'));
+    const primeiraPosicao = esperaPosicao(page);
     // About 12.4 km and 9.1 km north of the centre, and one without a position.
     const perto = { hashcod: 'p', nome: 'Perto', latitude: String(CIDADE.latitude + 0.0818), longitude: String(CIDADE.longitude) };
     const longe = { hashcod: 'l', nome: 'Longe', latitude: String(CIDADE.latitude + 0.1115), longitude: String(CIDADE.longitude) };

@@ -90,3 +90,8 @@ export async function tituloDoAlerta(page: Page): Promise<string | null> {
   await expect(titulo).toBeVisible();
   return titulo.evaluate((el) => el.textContent);
 }
+
+/** Resolves at the first position report that the app takes (the tracker logs each one). */
+export function esperaPosicao(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', (m) => m.text().startsWith('Posição'));
+}

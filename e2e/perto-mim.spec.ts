@@ -1,7 +1,7 @@
 import { test, expect, openApp } from './fixtures';
 import { confereAlerta, fecharAlerta } from './formularios';
 import { CIDADE } from '../server/seed';
-import { cartao, cartoes, linhas, peloMenu, semIndicador, telaAtual, trilhaDoDetalhe } from './navegar';
+import { esperaPosicao, cartao, cartoes, linhas, peloMenu, semIndicador, telaAtual, trilhaDoDetalhe } from './navegar';
 import type { Page } from '@playwright/test';
 
 const PERTO = '/api/v11/estabelecimentos/';
@@ -22,7 +22,7 @@ test.describe('with a position fix', () => {
   test('lists what the back-end finds around the current position, with its distances, and opens a detail without category', async ({
     page,
   }) => {
-    const primeiraPosicao = page.waitForEvent('console', (m) => m.text().includes('latitude'));
+    const primeiraPosicao = esperaPosicao(page);
     await page.goto('/');
     await primeiraPosicao;
     const caminho = await abrirPertoMim(page);
