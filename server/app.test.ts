@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
 import { abreBancada, type Bancada } from './test-helpers';
 
 describe('serving the built web app', () => {
@@ -50,6 +51,22 @@ describe('serving the built web app', () => {
       const r = await b.app.inject({ method: 'GET', url });
       expect(r.statusCode).toBe(404);
       expect(r.json()).toEqual({ error: expect.any(String) });
+    }
+  });
+});
+
+describe('first start', () => {
+  it('creates the data folder, the database and the uploads folder', async () => {
+    const base = mkdtempSync(join(tmpdir(), 'lumita-first-'));
+    const dados = join(base, 'data', 'novo');
+    const app = buildServer({ dbFile: join(dados, 'lumita.db'), uploadsDir: join(dados, 'uploads'), webDir: join(base, 'www') });
+    try {
+      const reply = await app.inject({ method: 'GET', url: '/api/v1/categorias/' });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json().length).toBeGreaterThan(0);
+    } finally {
+      await app.close();
+      rmSync(base, { recursive: true, force: true });
     }
   });
 });

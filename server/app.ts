@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { comprimeRespostas } from './compress';
 import { abreBanco, bancoVazio } from './db';
@@ -59,6 +59,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2000 },
   });
 
+  // A first start creates the data folder (DATA_DIR) itself.
+  if (options.dbFile !== ':memory:') mkdirSync(dirname(options.dbFile), { recursive: true });
   const db = abreBanco(options.dbFile);
   if (bancoVazio(db)) semeia(db);
   app.addHook('onClose', async () => db.close());
