@@ -24,6 +24,12 @@ export function distanciaKm(lat1: number, lon1: number, lat2: number, lon2: numb
  */
 export function duasCasas(valor: number): string {
   if (!Number.isFinite(valor)) return String(valor);
+  // Fast path: away from a tie, the binary value and its shortest decimal round alike.
+  const centesimosBrutos = Math.abs(valor) * 100;
+  if (centesimosBrutos < 1e9 && Math.abs(centesimosBrutos - Math.floor(centesimosBrutos) - 0.5) > 1e-6) {
+    const texto = Math.abs(valor).toFixed(2);
+    return valor < 0 && texto !== '0.00' ? '-' + texto : texto;
+  }
   const negativo = valor < 0;
   const texto = decimalSimples(Math.abs(valor));
   const ponto = texto.indexOf('.');
