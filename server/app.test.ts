@@ -17,6 +17,7 @@ describe('serving the built web app', () => {
     mkdirSync(join(web, 'browser'));
     writeFileSync(join(web, 'browser', 'index.html'), '<!doctype html><title>Lumitá</title>');
     writeFileSync(join(web, 'browser', 'main.js'), script);
+    writeFileSync(join(web, 'browser', 'chunk-AB12CD34.js'), script);
     b = await abreBancada({ webDir: web });
   });
   afterAll(async () => {
@@ -31,6 +32,12 @@ describe('serving the built web app', () => {
     expect(raiz.headers['cache-control']).toBe('no-cache');
     const js = await b.app.inject({ method: 'GET', url: '/main.js' });
     expect(js.body).toBe(script);
+    expect(js.headers['cache-control']).not.toContain('immutable');
+  });
+
+  it('lets browsers keep the files whose names carry their content hash', async () => {
+    const chunk = await b.app.inject({ method: 'GET', url: '/chunk-AB12CD34.js' });
+    expect(chunk.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 
   it('gzips text replies for clients that accept it, and only for them', async () => {

@@ -112,6 +112,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       index: 'index.html',
       setHeaders: (reply, caminho) => {
         if (caminho.endsWith('.html')) reply.header('cache-control', 'no-cache');
+        // The build names scripts and styles after their content: a name never changes meaning.
+        else if (/-[A-Z0-9]{8}\.(js|css)$/.test(caminho)) reply.header('cache-control', 'public, max-age=31536000, immutable');
       },
     });
   } else {
