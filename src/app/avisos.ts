@@ -2,6 +2,8 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 
 export const TITULO_CONEXAO = 'Problema com a conexão';
+/** The favourites' own title for the same failure, with its trailing space. */
+export const TITULO_CONEXAO_FAVORITOS = 'Problema com a conexão ';
 export const MENSAGEM_CONEXAO = 'Por favor, verifique a sua conexão com a internet.';
 
 export interface Indicador {

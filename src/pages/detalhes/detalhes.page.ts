@@ -24,7 +24,7 @@ import {
   time,
 } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
-import { Avisos, MENSAGEM_CONEXAO } from '../../app/avisos';
+import { Avisos, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
 import { Navegacao, telas } from '../../app/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { PageHeader } from '../../components/page-header/page-header';
@@ -48,9 +48,6 @@ import {
   rotuloEndereco,
   trilha,
 } from './detalhes.texts';
-
-/** The favourite toggle's failure alert carries its own title, with a trailing space. */
-const TITULO_FALHA_FAVORITO = 'Problema com a conexão ';
 
 export interface Linha {
   icone: string;
@@ -237,7 +234,7 @@ export class DetalhesPage implements OnInit {
     } catch (erro) {
       console.log(erro);
       await indicador.fechar();
-      await this.avisos.alerta(TITULO_FALHA_FAVORITO, MENSAGEM_CONEXAO, ['OK']);
+      await this.avisos.alertaConexao(TITULO_CONEXAO_FAVORITOS);
       return;
     }
     this.favorito.set(estado);

@@ -1,7 +1,7 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { Avisos, Indicador, TITULO_CONEXAO } from '../../app/avisos';
+import { Avisos, Indicador, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
 import { Navegacao, telas } from '../../app/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { distanciaComLatitude } from '../../components/estabelecimento-card/distancia';
@@ -45,7 +45,7 @@ export class FavoritosPage implements OnInit {
 
   async loadFavorites(id: string, indicador: Indicador): Promise<void> {
     const resposta = await carregarCom(this.avisos, indicador, () => this._favoritoPvd.getFavoritos(id), {
-      tituloAlerta: TITULO_CONEXAO + ' ',
+      tituloAlerta: TITULO_CONEXAO_FAVORITOS,
     });
     if (resposta) this.estabelecimentos.set(resposta.valor);
   }
