@@ -6,6 +6,7 @@ import { Events } from '../../providers/events';
 import { Anuncio } from '../../providers/registros';
 import { UtilProvider } from '../../providers/util.provider';
 import { linkDoAnuncio } from '../../rules/link-anuncio';
+import { ouvirArrasto } from './arrasto';
 
 let carrossel: Promise<typeof import('./carrossel-anuncios')> | undefined;
 
@@ -38,6 +39,12 @@ export class AnunciosComponent implements OnInit, OnDestroy {
   readonly anuncios = signal<Anuncio[]>([]);
   readonly endereco_imagens = this._utilPdv.endereco_imagens;
   private readonly pararDeOuvir = this.events.subscribe('slide:reset', () => this.recomecar());
+  /** A swipe on the strip stops the rotation even before the carousel's code has arrived; a running carousel counts its own. */
+  private readonly arrasto = ouvirArrasto(
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+    () => this.anuncios().length > 0 && !this.elemento()?.nativeElement.swiper,
+    () => this.resetarAnuncios(),
+  );
 
   constructor() {
     afterRenderEffect(() => {
@@ -52,6 +59,7 @@ export class AnunciosComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.pararDeOuvir();
+    this.arrasto.parar();
   }
 
   buscarAnuncios(categoria?: string | null, subCategoria?: string | null): void {
@@ -73,6 +81,11 @@ export class AnunciosComponent implements OnInit, OnDestroy {
   /** The carousel stopped its advance: the user swiped it (a carousel being removed stops too). */
   aoParar(evento: Event): void {
     if ((evento.currentTarget as Element | null)?.isConnected) this.resetarAnuncios();
+  }
+
+  /** A tap on an ad; the click that ends a swipe opens nothing. */
+  tocarAnuncio(anuncio: Anuncio): void {
+    if (!this.arrasto.foiArrasto()) this.openSite(anuncio.site_facebook);
   }
 
   private recomecar(): void {
