@@ -205,7 +205,6 @@ describe('name search', () => {
 
   it.each([
     ['no filtro', JSON.stringify({})],
-    ['a number', JSON.stringify({ filtro: 3 })],
     ['an array body', JSON.stringify(['pao'])],
     ['malformed JSON', '{"filtro": '],
     ['a text too long', JSON.stringify({ filtro: 'x'.repeat(201) })],

@@ -55,12 +55,19 @@ export function multipart(partes: Parte[]): { payload: Buffer; headers: Record<s
   return { payload: Buffer.concat(pedacos), headers: { 'content-type': `multipart/form-data; boundary=${fronteira}` } };
 }
 
-/** Bytes that start like a JPEG file, padded to the given size. */
-export function jpeg(tamanho = 64): Buffer {
-  const b = Buffer.alloc(Math.max(tamanho, 4), 0x20);
-  b[0] = 0xff;
-  b[1] = 0xd8;
-  b[2] = 0xff;
-  b[3] = 0xe0;
-  return b;
+/** A real 3×2 JPEG (a canvas export with its metadata segments left out). */
+const JPEG_3X2 = Buffer.from(
+  '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhC' +
+    'Y2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAMDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAT/' +
+    'xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABQb/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCcACoX/9k=',
+  'base64',
+);
+
+/** A valid JPEG of about `tamanho` bytes: the small image with a comment segment of `marca` bytes. */
+export function jpeg(tamanho = 0, marca = 0x20): Buffer {
+  const preenchimento = Math.max(0, Math.min(tamanho - JPEG_3X2.length - 4, 65533));
+  const comentario = Buffer.alloc(4 + preenchimento, marca);
+  comentario.writeUInt16BE(0xfffe, 0);
+  comentario.writeUInt16BE(preenchimento + 2, 2);
+  return Buffer.concat([JPEG_3X2.subarray(0, 2), comentario, JPEG_3X2.subarray(2)]);
 }
