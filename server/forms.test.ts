@@ -8,7 +8,7 @@ import { abreBancada, jpeg, multipart, type Bancada, type Parte } from './test-h
 
 let b: Bancada;
 beforeEach(async () => {
-  b = await abreBancada({ uploadLimits: { arquivo: 4096, arquivos: 3, total: 10_000 } }, true);
+  b = await abreBancada({ uploadLimits: { arquivo: 4096, arquivos: 3, total: 10_000 } }, { emArquivo: true });
 });
 afterEach(() => b.fecha());
 

@@ -3,8 +3,7 @@
  * explanation a refused form gets as its `result`.
  */
 import type { FastifySchemaValidationError } from 'fastify';
-
-export const REGRA_EMAIL = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;
+import { EMAIL_REGRA } from '../common/email';
 
 export interface Campo {
   nome: string;
@@ -25,8 +24,8 @@ const PREENCHIDO = '\\S';
  */
 export function esquemaFormulario(campos: readonly Campo[]) {
   const regra = (c: Campo) => {
-    if (c.email && c.obrigatorio) return { allOf: [{ pattern: PREENCHIDO }, { pattern: REGRA_EMAIL.source }] };
-    if (c.email) return { pattern: `^\\s*$|${REGRA_EMAIL.source}` };
+    if (c.email && c.obrigatorio) return { allOf: [{ pattern: PREENCHIDO }, { pattern: EMAIL_REGRA.source }] };
+    if (c.email) return { pattern: `^\\s*$|${EMAIL_REGRA.source}` };
     return c.obrigatorio ? { pattern: PREENCHIDO } : {};
   };
   return {
