@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
+import { leAnuncios } from '../rules/respostas';
 import { Anuncio } from './records';
 import { UtilProvider } from './util.provider';
 
@@ -21,7 +22,7 @@ export class AnuncioProvider {
   private readonly http = inject(ApiClient);
   private readonly util = inject(UtilProvider);
 
-  getAll(cat?: string | null, sub?: string | null): Promise<Anuncio[]> {
-    return this.http.get(this.util.endereco_api + 'anuncios/?' + consultaAnuncios(cat, sub));
+  async getAll(cat?: string | null, sub?: string | null): Promise<Anuncio[]> {
+    return leAnuncios(await this.http.get(this.util.endereco_api + 'anuncios/?' + consultaAnuncios(cat, sub)));
   }
 }
