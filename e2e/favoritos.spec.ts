@@ -104,7 +104,7 @@ test('a failed request shows the alert titled "Problema com a conexão " and lea
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await semIndicador(page);
-  await expect(favoritos(page).locator('estabelecimento-card')).toHaveCount(0);
+  await expect(favoritos(page).locator('lumita-estabelecimento-card')).toHaveCount(0);
 });
 
 test.describe('on a phone whose identifier service fails', () => {
@@ -137,6 +137,6 @@ test.describe('on a phone whose identifier service fails', () => {
     await page.waitForTimeout(300);
     expect(pedidos).toBe(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(favoritos(page).locator('estabelecimento-card')).toHaveCount(0);
+    await expect(favoritos(page).locator('lumita-estabelecimento-card')).toHaveCount(0);
   });
 });

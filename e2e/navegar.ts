@@ -15,7 +15,7 @@ export function linhas(page: Page): Locator {
 }
 
 export function cartoes(page: Page): Locator {
-  return telaAtual(page).locator('estabelecimento-card');
+  return telaAtual(page).locator('lumita-estabelecimento-card');
 }
 
 export function cartao(page: Page, nome: string): Locator {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
+import { Anuncio } from './registros';
 import { leAnuncios } from '../rules/respostas';
-import { Anuncio } from './records';
 import { UtilProvider } from './util.provider';
 
 function preenchido(valor: unknown): valor is string {

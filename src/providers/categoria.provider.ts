@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
+import { Categoria } from './registros';
 import { leCategorias } from '../rules/respostas';
-import { Categoria } from './records';
 import { UtilProvider } from './util.provider';
-import { filtraPorDescricao } from './text-filter';
+import { filtraPorDescricao } from '../rules/filtro';
 
 @Injectable({ providedIn: 'root' })
 export class CategoriaProvider {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
-import { segmento } from './paths';
+import { segmento } from '../rules/caminhos';
+import { Favorito, FavoritoCheck } from './registros';
 import { leConfereFavorito, leFavoritos } from '../rules/respostas';
-import { Favorito, FavoritoCheck } from './records';
 import { UtilProvider } from './util.provider';
 
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
-import { segmento } from './paths';
+import { segmento } from '../rules/caminhos';
+import { Subcategoria } from './registros';
 import { leSubcategorias } from '../rules/respostas';
-import { Subcategoria } from './records';
 import { UtilProvider } from './util.provider';
 
 @Injectable({ providedIn: 'root' })

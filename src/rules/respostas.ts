@@ -3,9 +3,9 @@
 // path instead of tripping over a missing field later. Only what the app needs is checked;
 // extra fields pass, and numbers may stand where texts are expected.
 import type { DadosContato } from '../providers/contato.provider';
-import type { EnderecoCep, RespostaEnvio } from '../providers/forms';
-import { ehSegmento } from '../providers/paths';
-import { Anuncio, Categoria, EstabImagem, Estabelecimento, Favorito, FavoritoCheck, Subcategoria, isSet } from '../providers/records';
+import type { EnderecoCep, RespostaEnvio } from './formularios';
+import { ehSegmento } from './caminhos';
+import { Anuncio, Categoria, EstabImagem, Estabelecimento, Favorito, FavoritoCheck, Subcategoria, isSet } from '../providers/registros';
 
 /** A reply that is valid JSON but not of the shape the call expects. */
 export class RespostaInvalida extends Error {
