@@ -1,7 +1,8 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CEP_DESCONHECIDO, CEP_RUA, CEP_SEM_BAIRRO } from '../server/seed';
+import { CEP_DESCONHECIDO, CEP_RUA, CEP_SEM_BAIRRO } from '../server/fixtures';
+import { formulariosGravados } from '../server/inspect';
 import { test, expect, openApp } from './fixtures';
 import {
   CELULAR,
@@ -16,7 +17,6 @@ import {
   confereValores,
   esperaPost,
   fecharAlerta,
-  linhas,
   preencher,
 } from './formularios';
 
@@ -252,7 +252,7 @@ test.describe('register-store screen', () => {
 
       await confereSucesso(page, 'Cadastro enviado com sucesso!', 'Em breve entraremos em contato.');
 
-      const gravada = linhas(standIn.dataDir, 'loja').find((l) => l['estabelecimento'] === nome)!;
+      const gravada = formulariosGravados(standIn.dataDir, 'loja').find((l) => l['estabelecimento'] === nome)!;
       expect(gravada).toMatchObject({ nome: 'Carla Menezes', cep: '37500123', numero: '0450', fotos: 2, aplicativo_lumita: 'sim' });
       const pasta = join(standIn.dataDir, 'uploads', 'lojas', String(gravada['id']));
       expect(readFileSync(join(pasta, 'image_0.jpg'))).toEqual(bytes[0]);

@@ -1,3 +1,4 @@
+import { formulariosGravados } from '../server/inspect';
 import { test, expect, openApp } from './fixtures';
 import {
   CELULAR,
@@ -12,7 +13,6 @@ import {
   confereValores,
   esperaPost,
   fecharAlerta,
-  linhas,
   preencher,
 } from './formularios';
 
@@ -59,7 +59,7 @@ test.describe('sweepstakes screen', () => {
 
       await confereSucesso(page, 'Cadastro enviado com sucesso!', 'Você fará parte dos próximos sorteios.');
 
-      const gravado = linhas(standIn.dataDir, 'sorteio').find((l) => l['nome'] === nome);
+      const gravado = formulariosGravados(standIn.dataDir, 'sorteio').find((l) => l['nome'] === nome);
       expect(gravado).toMatchObject({ email: VALIDO['E-mail'], telefone: '035991234567', cidade: 'Águas do Ipê', device_id: deviceId });
     });
 
