@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '@ionic/angular';
+import { Voltar } from './voltar';
 
 /** A screen loaded on first use, so that only the home screen weighs on the first load. */
 export type Tela = () => Promise<Type<unknown>>;
@@ -9,6 +10,7 @@ export type Tela = () => Promise<Type<unknown>>;
 @Injectable({ providedIn: 'root' })
 export class Navegacao {
   private readonly modais = inject(ModalController);
+  private readonly voltar = inject(Voltar);
   private nav?: IonNav;
 
   attach(nav: IonNav): void {
@@ -22,7 +24,9 @@ export class Navegacao {
   /** Opens a screen as a modal over the stack, which stays as it was. */
   async modal(tela: Tela): Promise<void> {
     const modal = await this.modais.create({ component: await tela() });
-    await modal.present();
+    const apresentacao = modal.present();
+    this.voltar.modalAberto(modal, apresentacao);
+    await apresentacao;
   }
 
   async setRoot(tela: Tela, params?: Record<string, unknown>): Promise<void> {
