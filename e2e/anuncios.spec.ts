@@ -1,6 +1,6 @@
 import { test, expect, openApp } from './fixtures';
 import { ANUNCIOS_GERAIS, CAT_ALIMENTACAO, SUB_RESTAURANTES } from '../server/seed';
-import { CELULAR, linhas, registrar, telaAtual, tocarLinha } from './navegar';
+import { CELULAR, linhas, registrar, semIndicador, telaAtual, tocarLinha } from './navegar';
 import type { Page } from '@playwright/test';
 
 const ANUNCIOS = '/api/v1/anuncios/';
@@ -8,9 +8,9 @@ const DA_LISTA = `${ANUNCIOS}?cat=${CAT_ALIMENTACAO.hashcod}&sub=${SUB_RESTAURAN
 
 const banner = (page: Page) => telaAtual(page).locator('ion-footer anuncios');
 
-/** Drags the visible banner sideways with the mouse, as a finger would. */
+/** Drags the visible banner's strip sideways with the mouse, as a finger would, carousel started or not. */
 async function arrastar(page: Page): Promise<void> {
-  const caixa = (await banner(page).locator('swiper-container').boundingBox())!;
+  const caixa = (await banner(page).locator('.faixa').boundingBox())!;
   const y = caixa.y + caixa.height / 2;
   await page.mouse.move(caixa.x + caixa.width * 0.8, y);
   await page.mouse.down();
@@ -73,9 +73,11 @@ test('swiping one banner makes every live banner fetch again with its own inputs
   await page.setViewportSize(CELULAR);
   const pedidos = registrar(page, (c) => c.startsWith(ANUNCIOS));
   await abrirLista(page);
-  await telaAtual(page).locator('estabelecimento-card').first().click();
+  await telaAtual(page).locator('lumita-estabelecimento-card').first().click();
   await expect(page.locator('page-detalhes')).toBeAttached();
-  await expect(banner(page).locator('swiper-slide')).not.toHaveCount(0);
+  // As soon as the strip shows its ads and nothing covers it, carousel started or not.
+  await semIndicador(page);
+  await expect(banner(page).getByRole('button', { name: 'Abrir anúncio' }).first()).toBeVisible();
   expect(pedidos).toEqual([ANUNCIOS + '?', ANUNCIOS + '?', DA_LISTA, ANUNCIOS + '?']);
   const antigo = await banner(page).locator('swiper-container').elementHandle();
   pedidos.length = 0;
@@ -96,11 +98,34 @@ test('swiping one banner makes every live banner fetch again with its own inputs
     await expect(page.locator(tela)).toHaveCount(0);
   }
   await expect(banner(page).locator('swiper-slide')).not.toHaveCount(0);
+  const anterior = await banner(page).locator('swiper-container').elementHandle();
   pedidos.length = 0;
   await arrastar(page);
-  await expect.poll(() => pedidos.length).toBe(2);
-  await page.waitForTimeout(500);
+  // Every listener asks in the same turn, so by the time the new carousel runs all requests are out.
+  await expect.poll(() => anterior!.evaluate((el) => el.isConnected)).toBe(false);
+  await expect.poll(() => banner(page).locator('swiper-container').evaluate((el: HTMLElement & { swiper?: unknown }) => el.swiper !== undefined)).toBe(true);
   expect(pedidos).toEqual([ANUNCIOS + '?', ANUNCIOS + '?']);
+});
+
+test('a swipe made before the carousel\'s code has arrived still starts the banners afresh', async ({ page }) => {
+  let liberar!: () => void;
+  const retido = new Promise<void>((r) => (liberar = r));
+  await page.route(/\.js$/, async (route) => {
+    const resposta = await route.fetch();
+    const corpo = await resposta.text();
+    if (corpo.includes('define("swiper-container"')) await retido;
+    await route.fulfill({ response: resposta, body: corpo });
+  });
+  const pedidos = registrar(page, (c) => c.startsWith(ANUNCIOS));
+  await openApp(page);
+  await expect(linhas(page)).not.toHaveCount(0);
+  await semIndicador(page);
+  await expect(banner(page).getByRole('button', { name: 'Abrir anúncio' }).first()).toBeVisible();
+  expect(await banner(page).locator('swiper-container').evaluate((el: HTMLElement & { swiper?: unknown }) => el.swiper)).toBeUndefined();
+  await arrastar(page);
+  await expect.poll(() => pedidos.length).toBe(2);
+  liberar();
+  await expect.poll(() => banner(page).locator('swiper-container').evaluate((el: HTMLElement & { swiper?: unknown }) => el.swiper !== undefined)).toBe(true);
 });
 
 test('a tap opens the ad link: "fb" links unchanged, others behind http://, a missing link nowhere', async ({ page }) => {

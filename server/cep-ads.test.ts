@@ -6,10 +6,10 @@ import {
   CEP_DESCONHECIDO,
   CEP_RUA,
   CEP_SEM_BAIRRO,
-  CONTATO_OPERADOR,
   SUB_ACAI,
   SUB_RESTAURANTES,
 } from './seed';
+import { CONTATO_OPERADOR } from '../common/operador';
 import { abreBancada, type Bancada } from './test-helpers';
 
 let b: Bancada;

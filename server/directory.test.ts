@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DIAS } from '../common/dias';
 import { distanciaKm, formataKm } from './geo';
 import {
   CAT_ALIMENTACAO,
@@ -12,7 +13,6 @@ import {
 } from './seed';
 import { abreBancada, type Bancada } from './test-helpers';
 
-const DIAS = ['domingo', 'segunda', 'terca', 'quarta', 'quinta', 'sexta', 'sabado'];
 const CHAVES_AGENDA = DIAS.flatMap((d) => [d, `${d}_24h`, `${d}_exp1_inicio`, `${d}_exp1_fim`, `${d}_exp2_inicio`, `${d}_exp2_fim`]);
 const CHAVES_LISTA = ['hashcod', 'nome', 'logo', 'latitude', 'longitude', ...CHAVES_AGENDA];
 const CHAVES_COMPLETO = [

@@ -1,6 +1,5 @@
 /** The rules the three forms' bodies must follow before anything is stored. */
-
-export const REGRA_EMAIL = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;
+import { EMAIL_REGRA } from '../common/email';
 
 export interface Campo {
   nome: string;
@@ -35,7 +34,7 @@ export function valida(corpo: Record<string, unknown>, campos: Campo[]): Resulta
     }
     const max = c.max ?? MAX_PADRAO;
     if (texto.length > max) return { ok: false, motivo: `O campo ${c.rotulo} passa de ${max} caracteres.` };
-    if (c.email && !REGRA_EMAIL.test(texto)) return { ok: false, motivo: 'Informe um e-mail válido.' };
+    if (c.email && !EMAIL_REGRA.test(texto)) return { ok: false, motivo: 'Informe um e-mail válido.' };
     valores[c.nome] = texto;
   }
   return { ok: true, valores };

@@ -15,11 +15,6 @@ export interface BotaoFolha {
   handler?: () => void;
 }
 
-/** What a record holds, made safe for an alert message: our own markup is added afterwards. */
-export function escapaHtml(texto: unknown): string {
-  return String(texto ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 /**
  * Loading indicators, alerts and action sheets. Ionic's overlay code is loaded on first use,
  * so that it does not weigh on the first screen.

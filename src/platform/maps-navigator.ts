@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { coordenada } from '../providers/paths';
+import { coordenada } from '../rules/caminhos';
 import { ExternalBrowser } from './browser';
 import { PlatformInfo, type SistemaNativo } from './platform-info';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
-import { Anuncio } from './records';
+import { Anuncio } from './registros';
 import { UtilProvider } from './util.provider';
 
 function preenchido(valor: unknown): valor is string {

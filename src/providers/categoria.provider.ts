@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
-import { Categoria } from './records';
+import { Categoria } from './registros';
 import { UtilProvider } from './util.provider';
-import { filtraPorDescricao } from './text-filter';
+import { filtraPorDescricao } from '../rules/filtro';
 
 @Injectable({ providedIn: 'root' })
 export class CategoriaProvider {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
-import { RespostaEnvio, ValoresContato, corpoContato } from './forms';
+import { RespostaEnvio, ValoresContato, corpoContato } from '../rules/formularios';
 import { UtilProvider } from './util.provider';
 
 /** The operator's numbers: `celular` for WhatsApp, `telefone` for the dialler. */

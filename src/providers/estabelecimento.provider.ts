@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
-import { distanciaKm, deg2rad } from './distance';
-import { avaliaHorario } from './opening-hours';
-import { coordenada, segmento } from './paths';
-import { Estabelecimento } from './records';
+import { distanciaKm, deg2rad } from '../../common/distancia';
+import { avaliaHorario } from '../rules/horario';
+import { coordenada, segmento } from '../rules/caminhos';
+import { Estabelecimento } from './registros';
 import { UtilProvider } from './util.provider';
 
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../environments/environment';
 import { ApiClient } from './api-client';
-import { EnderecoCep, RespostaEnvio, completaCorpoLoja } from './forms';
+import { EnderecoCep, RespostaEnvio, completaCorpoLoja } from '../rules/formularios';
 import { UtilProvider } from './util.provider';
 
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
-import { RespostaEnvio, ValoresSorteio, corpoSorteio } from './forms';
+import { RespostaEnvio, ValoresSorteio, corpoSorteio } from '../rules/formularios';
 import { UtilProvider } from './util.provider';
 
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
-import { segmento } from './paths';
-import { Subcategoria } from './records';
+import { segmento } from '../rules/caminhos';
+import { Subcategoria } from './registros';
 import { UtilProvider } from './util.provider';
 
 @Injectable({ providedIn: 'root' })

@@ -3,11 +3,12 @@ import type { SwiperContainer } from 'swiper/element';
 import { ExternalBrowser } from '../../platform/browser';
 import { AnuncioProvider } from '../../providers/anuncio.provider';
 import { Events } from '../../providers/events';
-import { Anuncio } from '../../providers/records';
+import { Anuncio } from '../../providers/registros';
 import { UtilProvider } from '../../providers/util.provider';
-import { linkDoAnuncio } from './link-anuncio';
+import { linkDoAnuncio } from '../../rules/link-anuncio';
+import { ouvirArrasto } from './arrasto';
 
-let carrossel: Promise<typeof import('./carrossel')> | undefined;
+let carrossel: Promise<typeof import('./carrossel-anuncios')> | undefined;
 
 /** Once the screen has drawn what it came for: the carousel's code never delays the first screen. */
 function quandoOcioso(): Promise<void> {
@@ -38,6 +39,12 @@ export class AnunciosComponent implements OnInit, OnDestroy {
   readonly anuncios = signal<Anuncio[]>([]);
   readonly endereco_imagens = this._utilPdv.endereco_imagens;
   private readonly pararDeOuvir = this.events.subscribe('slide:reset', () => this.recomecar());
+  /** A swipe on the strip stops the rotation even before the carousel's code has arrived; a running carousel counts its own. */
+  private readonly arrasto = ouvirArrasto(
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+    () => this.anuncios().length > 0 && !this.elemento()?.nativeElement.swiper,
+    () => this.resetarAnuncios(),
+  );
 
   constructor() {
     afterRenderEffect(() => {
@@ -52,6 +59,7 @@ export class AnunciosComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.pararDeOuvir();
+    this.arrasto.parar();
   }
 
   buscarAnuncios(categoria?: string | null, subCategoria?: string | null): void {
@@ -75,14 +83,19 @@ export class AnunciosComponent implements OnInit, OnDestroy {
     if ((evento.currentTarget as Element | null)?.isConnected) this.resetarAnuncios();
   }
 
+  /** A tap on an ad; the click that ends a swipe opens nothing. */
+  tocarAnuncio(anuncio: Anuncio): void {
+    if (!this.arrasto.foiArrasto()) this.openSite(anuncio.site_facebook);
+  }
+
   private recomecar(): void {
     this.anuncios.set([]);
     this.buscarAnuncios(this.categoria(), this.subCategoria());
   }
 
   private async iniciar(el: SwiperContainer, voltas: boolean): Promise<void> {
-    carrossel ??= quandoOcioso().then(() => import('./carrossel'));
-    const { iniciarCarrossel } = await carrossel;
-    if (el.isConnected && !el.swiper) iniciarCarrossel(el, voltas);
+    carrossel ??= quandoOcioso().then(() => import('./carrossel-anuncios'));
+    const { iniciaCarrosselAnuncios } = await carrossel;
+    if (el.isConnected && !el.swiper) iniciaCarrosselAnuncios(el, voltas);
   }
 }

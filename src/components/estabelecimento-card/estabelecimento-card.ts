@@ -1,8 +1,8 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
-import { Estabelecimento, Texto, isSet } from '../../providers/records';
-import { textoDistancia } from './distancia';
-import { Relogio } from './relogio';
+import { Estabelecimento, Texto, isSet } from '../../providers/registros';
+import { textoDistancia } from '../../rules/distancia';
+import { Relogio } from '../../app/relogio';
 
 export const LOGO_PADRAO = 'assets/imgs/estab-logo.png';
 const LUZES = { verde: 'assets/imgs/greenlight.svg', vermelha: 'assets/imgs/redlight.svg' } as const;
@@ -17,7 +17,7 @@ const LUZES = { verde: 'assets/imgs/greenlight.svg', vermelha: 'assets/imgs/redl
  * bookkeeping of signal reads.
  */
 @Component({
-  selector: 'estabelecimento-card',
+  selector: 'lumita-estabelecimento-card',
   templateUrl: './estabelecimento-card.html',
   styleUrl: './estabelecimento-card.css',
 })

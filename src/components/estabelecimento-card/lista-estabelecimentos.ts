@@ -1,5 +1,5 @@
 import { Component, inject, input, output } from '@angular/core';
-import { Estabelecimento, Texto } from '../../providers/records';
+import { Estabelecimento, Texto } from '../../providers/registros';
 import { UtilProvider } from '../../providers/util.provider';
 import { EstabelecimentoCard } from './estabelecimento-card';
 
@@ -8,13 +8,13 @@ import { EstabelecimentoCard } from './estabelecimento-card';
  * rule for what each card shows as its distance; it runs at every redraw.
  */
 @Component({
-  selector: 'lista-estabelecimentos',
+  selector: 'lumita-lista-estabelecimentos',
   imports: [EstabelecimentoCard],
   template: `
     <section [attr.aria-label]="rotulo()">
       @let regra = distancia();
       @for (estabelecimento of estabelecimentos(); track $index) {
-        <estabelecimento-card
+        <lumita-estabelecimento-card
           [estabelecimento]="estabelecimento"
           [enderecoImagens]="endereco_imagens"
           [distancia]="regra(estabelecimento)"

@@ -8,7 +8,7 @@ const nenhuma = () => false;
 
 /** One card with a row per record, each showing its `descricao`; a disabled row does nothing. */
 @Component({
-  selector: 'linhas-cartao',
+  selector: 'lumita-linhas-cartao',
   imports: [IonCard, IonList, IonItem, IonLabel],
   template: `
     <ion-card>

@@ -1,20 +1,20 @@
-import { decimalSimples } from './paths';
-
-const RAIO_TERRA_KM = 6371;
-
-export function deg2rad(deg: number): number {
-  return deg * (Math.PI / 180);
-}
-
-/** Haversine distance in kilometres between two positions in degrees, as text with two decimals. */
-export function distanciaKm(lat1: number, lon1: number, lat2: number, lon2: number): string {
-  const dLat = deg2rad(lat2 - lat1);
-  const dLon = deg2rad(lon2 - lon1);
-  const a =
-    Math.sin(dLat / 2) * Math.sin(dLat / 2) +
-    Math.cos(deg2rad(lat1)) * Math.cos(deg2rad(lat2)) * Math.sin(dLon / 2) * Math.sin(dLon / 2);
-  const d = RAIO_TERRA_KM * (2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)));
-  return duasCasas(d);
+/** The shortest round-trip decimal of a finite number, with any exponent spelled out. */
+export function decimalSimples(valor: number): string {
+  const curta = String(valor);
+  const e = curta.indexOf('e');
+  if (e < 0) return curta;
+  const negativo = valor < 0;
+  const mantissa = curta.slice(negativo ? 1 : 0, e);
+  const expoente = Number(curta.slice(e + 1));
+  const ponto = mantissa.indexOf('.');
+  const digitos = ponto < 0 ? mantissa : mantissa.slice(0, ponto) + mantissa.slice(ponto + 1);
+  // Position of the decimal point within `digitos` once the exponent is applied.
+  const posicao = (ponto < 0 ? mantissa.length : ponto) + expoente;
+  let corpo: string;
+  if (posicao <= 0) corpo = '0.' + '0'.repeat(-posicao) + digitos;
+  else if (posicao >= digitos.length) corpo = digitos + '0'.repeat(posicao - digitos.length);
+  else corpo = digitos.slice(0, posicao) + '.' + digitos.slice(posicao);
+  return (negativo ? '-' : '') + corpo;
 }
 
 /**

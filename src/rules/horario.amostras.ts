@@ -2,7 +2,8 @@
 // evaluation: ordinary days, split shifts, shifts past midnight, shifts that start when they
 // end, every spelling of a flag, unset and malformed times, and moments on shift boundaries
 // (to the millisecond) and around daylight-saving changes.
-import { DIAS, Estabelecimento } from '../src/providers/records';
+import { DIAS } from '../../common/dias';
+import { Estabelecimento } from '../providers/registros';
 
 export type Sorteio = () => number;
 

@@ -1,4 +1,4 @@
-import { Avisos } from '../app/avisos';
+import { Avisos } from './avisos';
 
 /** The order sheet of the category and subcategory lists. */
 export function abrirFolhaDeOrdem(avisos: Avisos, listagem: () => Promise<void>, listagemAcessos: () => Promise<void>): Promise<void> {

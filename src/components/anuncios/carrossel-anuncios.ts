@@ -7,7 +7,7 @@ import type { SwiperContainer } from 'swiper/element';
 register();
 
 /** Starts a carousel that Angular has rendered with init="false". */
-export function iniciarCarrossel(el: SwiperContainer, voltas: boolean): void {
+export function iniciaCarrosselAnuncios(el: SwiperContainer, voltas: boolean): void {
   Object.assign(el, {
     modules: [Autoplay],
     autoplay: { delay: 1500, disableOnInteraction: true },

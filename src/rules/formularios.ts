@@ -1,7 +1,6 @@
 import { Validators } from '@angular/forms';
+import { EMAIL_REGRA } from '../../common/email';
 
-/** The e-mail rule of the three forms. An empty entry passes; the forms add `required` where needed. */
-export const EMAIL_REGRA = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;
 export const validadorEmail = Validators.pattern(EMAIL_REGRA);
 
 /** The write reply of the three forms: `result` "OK" means accepted. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Estabelecimento } from '../../providers/records';
+import { Estabelecimento } from '../providers/registros';
 import {
   horarioDoDia,
   linhaFavorito,
@@ -9,7 +9,7 @@ import {
   replaceWhatsApp,
   rotuloEndereco,
   trilha,
-} from './detalhes.texts';
+} from './detalhes';
 
 describe('replaceWhatsApp', () => {
   it.each([

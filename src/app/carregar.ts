@@ -1,4 +1,4 @@
-import { Avisos } from '../app/avisos';
+import { Avisos } from './avisos';
 
 export interface OpcoesCarga {
   /** The alert's title when it differs from the usual connection alert. */

@@ -10,7 +10,7 @@ import {
   corpoSorteio,
   dataURItoBlob,
   validadorEmail,
-} from './forms';
+} from './formularios';
 
 describe('e-mail rule', () => {
   const casos: [string, boolean][] = [

@@ -20,7 +20,7 @@ register();
  * Starts a photo carousel that Angular has rendered with init="false": a new photo every
  * second, 400 ms to slide, looping from the last photo to the first, one dot per photo.
  */
-export function iniciaCarrossel(el: SwiperContainer): void {
+export function iniciaCarrosselFotos(el: SwiperContainer): void {
   Object.assign(el, {
     modules: [Autoplay, Pagination],
     autoplay: { delay: 1000 },

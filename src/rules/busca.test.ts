@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orderBy } from '../../providers/order-by.pipe';
+import { orderBy } from './order-by';
 import { BuscaRecente, resultadosOrdenaveis } from './busca';
 
 describe('home search results', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orderBy } from './order-by.pipe';
+import { orderBy } from './order-by';
 
 describe('orderBy', () => {
   it('sorts texts by character codes and numbers by value', () => {

@@ -1,4 +1,5 @@
 /** Records as the back-end sends them. Values may arrive as JSON texts or numbers. */
+import type { Dia } from '../../common/dias';
 
 export type Texto = string | number | null | undefined;
 export type Flag = string | number | boolean | null | undefined;
@@ -21,9 +22,6 @@ export interface Subcategoria {
   descricao?: string;
   estabelecimentos?: number | string | null;
 }
-
-export const DIAS = ['domingo', 'segunda', 'terca', 'quarta', 'quinta', 'sexta', 'sabado'] as const;
-export type Dia = (typeof DIAS)[number];
 
 type Agenda<D extends string> = { [K in D]?: Flag } & { [K in `${D}_24h`]?: Flag } & {
   [K in `${D}_exp1_inicio` | `${D}_exp1_fim` | `${D}_exp2_inicio` | `${D}_exp2_fim`]?: string | null;

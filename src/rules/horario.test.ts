@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { avaliaHorarioReferencia } from '../../bench/opening-hours.reference';
-import { estabelecimentosVariados, geradorComSemente, instantesVariados } from '../../bench/opening-hours.samples';
-import { leHora, avaliaHorario } from './opening-hours';
-import { Dia, Estabelecimento } from './records';
+import { avaliaHorarioReferencia } from './horario.referencia';
+import { estabelecimentosVariados, geradorComSemente, instantesVariados } from './horario.amostras';
+import { leHora, avaliaHorario } from './horario';
+import type { Dia } from '../../common/dias';
+import { Estabelecimento } from '../providers/registros';
 
 // December 2026: Sunday 20, Monday 21 ... Saturday 26, Sunday 27, Monday 28.
 const DOM = 20;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filtraPorDescricao, removeAccents } from './text-filter';
+import { filtraPorDescricao, removeAccents } from './filtro';
 
 const categorias = [
   { hashcod: '1', descricao: 'Açaí' },

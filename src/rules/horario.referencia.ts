@@ -2,7 +2,8 @@
 // from text, to check the fast one against (unit tests and the benchmark). Times are read by
 // the engine's date reader; feed it only times on which that reader and ours agree (see
 // `leHora`: the reader also takes blanks, am/pm, zones and fractions, which we refuse).
-import { DIAS, Estabelecimento, isSet } from '../src/providers/records';
+import { DIAS } from '../../common/dias';
+import { Estabelecimento, isSet } from '../providers/registros';
 
 export interface Resultado {
   aberto: boolean;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { geradorComSemente } from '../../bench/opening-hours.samples';
-import { coordenada, segmento } from './paths';
+import { geradorComSemente } from './horario.amostras';
+import { coordenada, segmento } from './caminhos';
 
 describe('coordenada', () => {
   it.each([

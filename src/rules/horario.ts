@@ -5,7 +5,8 @@
 // are not changed after they arrive), and the moment is compared as wall-clock time of day.
 // On the few days around a daylight-saving change, wall-clock arithmetic no longer matches
 // real instants, and the evaluation forms each instant with the calendar instead.
-import { DIAS, Estabelecimento, isSet } from './records';
+import { DIAS } from '../../common/dias';
+import { Estabelecimento, isSet } from '../providers/registros';
 
 export interface Avaliacao {
   readonly aberto: boolean;
