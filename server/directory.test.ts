@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DIAS } from '../common/dias';
-import { distanciaKm, formataKm } from './geo';
+import { distanciaKm } from '../common/distancia';
 import {
   CAT_ALIMENTACAO,
   ESTAB_COMPLETO,
@@ -96,7 +96,7 @@ describe('establishment lists', () => {
     expect(lista[0]['distancia']).toBe('0.00');
     const comPosicao = lista.filter((e) => e['latitude'] !== null);
     for (const e of comPosicao) {
-      expect(e['distancia']).toBe(formataKm(distanciaKm(lat, lng, Number(e['latitude']), Number(e['longitude']))));
+      expect(e['distancia']).toBe(distanciaKm(lat, lng, Number(e['latitude']), Number(e['longitude'])));
     }
     const km = comPosicao.map((e) => Number(e['distancia']));
     expect(km).toEqual([...km].sort((x, y) => x - y));

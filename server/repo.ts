@@ -1,6 +1,7 @@
 /** Every query of the stand-in, parameterised, and the shapes of the records it sends. */
+import { duasCasas } from '../common/decimal';
+import { kmEntre } from '../common/distancia';
 import type { ColunasEstabelecimento, Db } from './db';
-import { distanciaKm, formataKm } from './geo';
 import { comparaPt, dobraTexto } from './text';
 
 interface LinhaEstab extends ColunasEstabelecimento {
@@ -38,7 +39,7 @@ function porDistancia(linhas: LinhaEstab[], lat: number, lng: number): { e: Linh
   return linhas
     .map((e) => ({
       e,
-      km: e.latitude === null || e.longitude === null ? null : distanciaKm(lat, lng, e.latitude, e.longitude),
+      km: e.latitude === null || e.longitude === null ? null : kmEntre(lat, lng, e.latitude, e.longitude),
     }))
     .sort((a, b) => {
       if (a.km === null || b.km === null) return a.km === null && b.km === null ? comparaPt(a.e.nome, b.e.nome) : a.km === null ? 1 : -1;
@@ -48,7 +49,7 @@ function porDistancia(linhas: LinhaEstab[], lat: number, lng: number): { e: Linh
 
 const comDistancia = ({ e, km }: { e: LinhaEstab; km: number | null }) => ({
   ...registroLista(e),
-  distancia: km === null ? null : formataKm(km),
+  distancia: km === null ? null : duasCasas(km),
 });
 
 /** How many establishments the near-me list gives, and the radius it prefers. */

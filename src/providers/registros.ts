@@ -74,8 +74,3 @@ export interface Anuncio {
   imagem: string;
   site_facebook?: string | null;
 }
-
-/** Every form's write reply: `result` "OK" when accepted. */
-export interface WriteReply {
-  result?: string;
-}
