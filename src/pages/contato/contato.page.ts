@@ -76,8 +76,8 @@ export class ContatoPage implements OnInit {
     const indicador = this.avisos.carregando();
     try {
       const dados = await this._contatoPvd.getCelular();
-      this.celular.set(dados?.celular);
-      this.telefone.set(dados?.telefone);
+      this.celular.set(dados.celular);
+      this.telefone.set(dados.telefone);
       await indicador.fechar();
     } catch (e) {
       console.log('ERRO: ', e);

@@ -28,8 +28,8 @@ export class FavoritosPage implements OnInit {
   private readonly navegacao = inject(Navegacao);
 
   readonly estabelecimentos = signal<Favorito[]>([]);
-  /** The establishment of each favourite (an entry without one has nothing to show). */
-  readonly registros = computed(() => this.estabelecimentos().flatMap((f) => (f?.estabelecimento ? [f.estabelecimento] : [])));
+  /** The establishment of each favourite. */
+  readonly registros = computed(() => this.estabelecimentos().map((f) => f.estabelecimento));
 
   ngOnInit(): void {
     const indicador = this.avisos.carregando('Carregando...');
