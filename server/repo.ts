@@ -1,7 +1,8 @@
 /** Every query of the stand-in, parameterised, and the shapes of the records it sends. */
+import type { ColunasEstabelecimento, Db } from './db';
+import type { LojaGravada } from './fotos';
 import { duasCasas } from '../common/decimal';
 import { kmEntre } from '../common/distancia';
-import type { ColunasEstabelecimento, Db } from './db';
 import { comparaPt, dobraTexto } from './text';
 
 interface LinhaEstab extends ColunasEstabelecimento {
@@ -283,22 +284,22 @@ export class Repositorio {
       .run({ ...s, criado_em: new Date().toISOString() });
   }
 
-  /** Stores a store registration; `gravaFotos` runs inside the transaction, so a failure there stores nothing. */
-  gravaLoja(l: Record<string, string | null>, fotos: number, gravaFotos: (id: number) => void): number {
-    return this.db.transaction(() => {
-      const id = Number(
-        this.db
-          .prepare(
-            `INSERT INTO loja (estabelecimento, nome, email, telefone, celular, whatsapp, site, facebook, instagram,
-               cep, endereco, numero, bairro, cidade, estado, horario_atendimento, device_id, aplicativo_lumita, fotos, criado_em)
-             VALUES (@estabelecimento, @nome, @email, @telefone, @celular, @whatsapp, @site, @facebook, @instagram,
-               @cep, @endereco, @numero, @bairro, @cidade, @estado, @horario_atendimento, @device_id, @aplicativo_lumita,
-               @fotos, @criado_em)`,
-          )
-          .run({ ...l, fotos, criado_em: new Date().toISOString() }).lastInsertRowid,
-      );
-      gravaFotos(id);
-      return id;
-    })();
+  /** Stores a store registration and returns its id; `envio` names the temporary folder of its photos. */
+  gravaLoja(l: Record<string, string | null>, fotos: number, envio: string): number {
+    return Number(
+      this.db
+        .prepare(
+          `INSERT INTO loja (estabelecimento, nome, email, telefone, celular, whatsapp, site, facebook, instagram,
+             cep, endereco, numero, bairro, cidade, estado, horario_atendimento, device_id, aplicativo_lumita, fotos, envio, criado_em)
+           VALUES (@estabelecimento, @nome, @email, @telefone, @celular, @whatsapp, @site, @facebook, @instagram,
+             @cep, @endereco, @numero, @bairro, @cidade, @estado, @horario_atendimento, @device_id, @aplicativo_lumita,
+             @fotos, @envio, @criado_em)`,
+        )
+        .run({ ...l, fotos, envio, criado_em: new Date().toISOString() }).lastInsertRowid,
+    );
+  }
+
+  lojasGravadas(): LojaGravada[] {
+    return this.db.prepare('SELECT id, fotos, envio FROM loja').all() as LojaGravada[];
   }
 }
