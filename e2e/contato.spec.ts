@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CONTATO_OPERADOR } from '../common/operador';
-import { formulariosGravados } from '../server/inspect';
 import { test, expect, openApp } from './fixtures';
 import {
-  CELULAR,
   FALHAS,
   abrirPeloMenu,
   botaoEnviar,
@@ -17,6 +15,8 @@ import {
   fecharAlerta,
   preencher,
 } from './formularios';
+import { CELULAR } from './navegar';
+import { formulariosGravados } from '../server/inspect';
 
 const VALIDO = {
   Nome: 'João Batista',

@@ -2,8 +2,6 @@ import { expect, type Locator, type Page, type Request, type Route } from '@play
 
 /** Helpers shared by the browser tests of the three modal forms. */
 
-export const CELULAR = { width: 390, height: 844 };
-
 /** Opens a form from the side menu, through the menu button when the window is narrow. */
 export async function abrirPeloMenu(page: Page, entrada: string): Promise<Locator> {
   // The screen beneath has finished its own load, so its indicator is not mistaken for the form's.

@@ -1,7 +1,5 @@
-import { formulariosGravados } from '../server/inspect';
 import { test, expect, openApp } from './fixtures';
 import {
-  CELULAR,
   FALHAS,
   abrirPeloMenu,
   botaoEnviar,
@@ -15,6 +13,8 @@ import {
   fecharAlerta,
   preencher,
 } from './formularios';
+import { CELULAR } from './navegar';
+import { formulariosGravados } from '../server/inspect';
 
 const VALIDO = { 'Nome completo': 'Maria das Graças', Telefone: '035991234567', 'E-mail': 'maria.gracas@correio.com.br', Cidade: 'Águas do Ipê' };
 
