@@ -2,6 +2,7 @@ import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '@ionic/angular';
 import { Avisos } from './avisos';
+import { Voltar } from './voltar';
 
 /** A screen loaded on first use, so that only the home screen weighs on the first load. */
 export type Tela = () => Promise<Type<unknown>>;
@@ -14,6 +15,7 @@ export type Tela = () => Promise<Type<unknown>>;
 export class Navegacao {
   private readonly modais = inject(ModalController);
   private readonly avisos = inject(Avisos);
+  private readonly voltar = inject(Voltar);
   private nav?: IonNav;
 
   attach(nav: IonNav): void {
@@ -30,7 +32,9 @@ export class Navegacao {
     const componente = await this.avisos.codigo(tela);
     if (!componente) return;
     const modal = await this.modais.create({ component: componente });
-    await modal.present();
+    const apresentacao = modal.present();
+    this.voltar.modalAberto(modal, apresentacao);
+    await apresentacao;
   }
 
   async setRoot(tela: Tela, params?: Record<string, unknown>): Promise<void> {

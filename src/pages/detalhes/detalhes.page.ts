@@ -35,7 +35,7 @@ import { MapsNavigator } from '../../platform/maps-navigator';
 import { DeviceIdentity } from '../../providers/device-identity';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { FavoritoProvider } from '../../providers/favorito.provider';
-import { AppExterno, FACEBOOK, INSTAGRAM, OutsideApps, WHATSAPP, caminho, links } from '../../providers/outside-apps';
+import { AppExterno, FACEBOOK, INSTAGRAM, OutsideApps, WHATSAPP, links } from '../../providers/outside-apps';
 import { Categoria, Estabelecimento, Subcategoria, Texto, isSet } from '../../providers/registros';
 import { UtilProvider } from '../../providers/util.provider';
 import {
@@ -93,9 +93,8 @@ export class DetalhesPage implements OnInit {
   private pedidoId?: Promise<string>;
 
   readonly trilha = computed(() => trilha(this.categoria, this.subcategoria, this.estabelecimento()?.nome));
-  readonly fotos = computed(() =>
-    (this.estabelecimento()?.estab_imagem ?? []).map((f) => this.endereco_imagens + caminho(parte(f.imagem))),
-  );
+  // A picture's address is the base followed by the stored path, as it is (like logos and ads).
+  readonly fotos = computed(() => (this.estabelecimento()?.estab_imagem ?? []).map((f) => this.endereco_imagens + parte(f.imagem)));
   readonly linhaFavorito = computed(() => linhaFavorito(this.favorito()));
 
   readonly contatos = computed<Linha[]>(() => {
@@ -290,7 +289,7 @@ export class DetalhesPage implements OnInit {
   irMaps(): void {
     const e = this.estabelecimento();
     if (!e) return;
-    this.mapsNavigator.navigate(Number(e.latitude), Number(e.longitude)).then(
+    this.mapsNavigator.navigate({ lat: Number(e.latitude), lng: Number(e.longitude), nome: parte(e.nome) }).then(
       () => console.log('Launched navigator'),
       (erro) => console.log('Error launching navigator', erro),
     );
