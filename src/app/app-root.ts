@@ -96,6 +96,7 @@ export class AppRoot implements AfterViewInit {
       .start(environment.analyticsId)
       .then(() => {
         console.log('Google analytics is ready now');
+        // One screen view named "test" marks each start-up in the operator's reports.
         return this.analytics.trackView('test');
       })
       .catch((e) => console.log('Error starting GoogleAnalytics', e));

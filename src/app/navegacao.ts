@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '@ionic/angular';
+import type { Categoria, Estabelecimento, Subcategoria } from '../providers/registros';
 import { Avisos } from './avisos';
 import { Voltar } from './voltar';
 
@@ -25,6 +26,15 @@ export class Navegacao {
   async push(tela: Tela, params?: Record<string, unknown>): Promise<void> {
     const componente = await this.avisos.codigo(tela);
     if (componente) await this.nav?.push(componente, params);
+  }
+
+  /** The detail screen of a tapped establishment; the empty texts when no category led to it. */
+  abrirDetalhes(estabelecimento: Estabelecimento, categoria: Categoria | '' = '', subcategoria: Subcategoria | '' = ''): Promise<void> {
+    return this.push(telas.detalhes, {
+      estabelecimentoSel: estabelecimento,
+      categoriaSelecionada: categoria,
+      subcategoriaSelecionada: subcategoria,
+    });
   }
 
   /** Opens a screen as a modal over the stack, which stays as it was. */

@@ -65,7 +65,7 @@ export interface Linha {
 export class DetalhesPage implements OnInit {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
   private readonly _favoritoPvd = inject(FavoritoProvider);
-  private readonly _utilPdv = inject(UtilProvider);
+  private readonly _utilPvd = inject(UtilProvider);
   // The identifier rule: the phone's device id, or `getId` of `BrowserIdProvider` in a browser.
   private readonly identidade = inject(DeviceIdentity);
   private readonly avisos = inject(Avisos);
@@ -80,9 +80,7 @@ export class DetalhesPage implements OnInit {
   readonly categoriaSelecionada = input<Categoria | ''>('');
   readonly subcategoriaSelecionada = input<Subcategoria | ''>('');
 
-  categoria: Categoria | '' = '';
-  subcategoria: Subcategoria | '' = '';
-  endereco_imagens = '';
+  readonly endereco_imagens = this._utilPvd.endereco_imagens;
   readonly estabelecimento = signal<Estabelecimento | undefined>(undefined);
   device_id = '';
   readonly favorito = signal<unknown>('');
@@ -92,7 +90,7 @@ export class DetalhesPage implements OnInit {
   /** The identifier being obtained, shared by the background check and an early tap. */
   private pedidoId?: Promise<string>;
 
-  readonly trilha = computed(() => trilha(this.categoria, this.subcategoria, this.estabelecimento()?.nome));
+  readonly trilha = computed(() => trilha(this.categoriaSelecionada(), this.subcategoriaSelecionada(), this.estabelecimento()?.nome));
   // A picture's address is the base followed by the stored path, as it is (like logos and ads).
   readonly fotos = computed(() => (this.estabelecimento()?.estab_imagem ?? []).map((f) => this.endereco_imagens + parte(f.imagem)));
   readonly linhaFavorito = computed(() => linhaFavorito(this.favorito()));
@@ -151,9 +149,6 @@ export class DetalhesPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.categoria = this.categoriaSelecionada();
-    this.subcategoria = this.subcategoriaSelecionada();
-    this.endereco_imagens = this._utilPdv.endereco_imagens;
     void this.carrega();
   }
 
