@@ -31,7 +31,7 @@ type Agenda<D extends string> = { [K in D]?: Flag } & { [K in `${D}_24h`]?: Flag
 export type Horarios = Agenda<Dia>;
 
 export interface EstabImagem {
-  imagem: string;
+  imagem: string | number;
 }
 
 export interface Estabelecimento extends Horarios {
@@ -65,17 +65,15 @@ export interface Favorito {
   estabelecimento: Estabelecimento;
 }
 
-/** The favourite check: zero (number or numeric text) when not a favourite, above zero when it is. */
+/**
+ * The favourite check: zero (number or numeric text) when not a favourite, above zero when it
+ * is; a `result` that is no number (or none) says neither.
+ */
 export interface FavoritoCheck {
-  result: number | string;
+  result?: unknown;
 }
 
 export interface Anuncio {
-  imagem: string;
+  imagem: string | number;
   site_facebook?: string | null;
-}
-
-/** Every form's write reply: `result` "OK" when accepted. */
-export interface WriteReply {
-  result?: string;
 }

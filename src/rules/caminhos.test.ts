@@ -41,4 +41,9 @@ describe('segmento', () => {
     expect(() => segmento('.')).toThrow(TypeError);
     expect(segmento('...')).toBe('...');
   });
+
+  // A record without the field must not turn into a request for ".../undefined" or ".../".
+  it.each([undefined, null, '', NaN, Infinity, {}, ['a']])('refuses a missing or unusable value: %j', (valor) => {
+    expect(() => segmento(valor as string)).toThrow(TypeError);
+  });
 });

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -13,7 +13,7 @@ import { Avisos } from '../../app/avisos';
 import { Navegacao, telas } from '../../app/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { distanciaComLatitude, distanciaDoRegistro } from '../../rules/distancia';
-import { EstabelecimentoCard } from '../../components/estabelecimento-card/estabelecimento-card';
+import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lista-estabelecimentos';
 import { LinhasCartao } from '../../components/linhas-cartao/linhas-cartao';
 import { CategoriaProvider } from '../../providers/categoria.provider';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
@@ -40,16 +40,16 @@ const MINIMO_BUSCA = 3;
     IonIcon,
     IonContent,
     IonFooter,
-    EstabelecimentoCard,
+    ListaEstabelecimentos,
     LinhasCartao,
     AnunciosComponent,
     OrderByPipe,
   ],
 })
-export class HomePage {
+export class HomePage implements OnInit {
   private readonly _categoriaPvd = inject(CategoriaProvider);
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
-  private readonly _utilPdv = inject(UtilProvider);
+  private readonly _utilPvd = inject(UtilProvider);
   private readonly tracker = inject(LocationTracker);
   private readonly avisos = inject(Avisos);
   private readonly navegacao = inject(Navegacao);
@@ -60,15 +60,17 @@ export class HomePage {
   readonly busca = signal('');
   readonly estabelecimentos = signal<Estabelecimento[] | undefined>(undefined);
   /** Results are shown sorted by this field of `resultados`: the distance as a number. */
-  readonly ordenacao = 'distancia';
-  readonly endereco_imagens = this._utilPdv.endereco_imagens;
+  readonly ordenacao = 'km';
 
   /** The results, each beside its distance as a number, so that 9.10 comes before 12.40. */
   readonly resultados = computed(() => resultadosOrdenaveis(this.estabelecimentos()));
 
   constructor() {
     addIcons({ 'ellipsis-vertical': ellipsisVertical, search, 'close-circle': closeCircle });
-    if (this._utilPdv.getPrefCategoria() === 'alfabetica') void this.listagem();
+  }
+
+  ngOnInit(): void {
+    if (this._utilPvd.getPrefCategoria() === 'alfabetica') void this.listagem();
     else void this.listagemAcessos();
   }
 
@@ -85,7 +87,7 @@ export class HomePage {
     if (!resposta) return;
     this.categorias.set(resposta.valor);
     this.categorias_result.set(resposta.valor);
-    this._utilPdv.gravaPrefCategoria(ordem);
+    this._utilPvd.gravaPrefCategoria(ordem);
   }
 
   abrirAjustes(): Promise<void> {
@@ -123,20 +125,13 @@ export class HomePage {
   }
 
   abrirDetalhes(estabelecimento: Estabelecimento): Promise<void> {
-    return this.navegacao.push(telas.detalhes, {
-      estabelecimentoSel: estabelecimento,
-      categoriaSelecionada: '',
-      subcategoriaSelecionada: '',
-    });
+    return this.navegacao.abrirDetalhes(estabelecimento);
   }
-
 
   distancia(latitude: Texto, longitude: Texto): string {
     return this._estabelecimentoPvd.getDistanceFromLatLonInKm(this.tracker.lat, this.tracker.lng, latitude, longitude);
   }
 
   /** The home rule for the card: the distance written on arrival, for a result with a `latitude`. */
-  distanciaDoCartao(estabelecimento: Estabelecimento): Texto {
-    return distanciaComLatitude(estabelecimento, distanciaDoRegistro);
-  }
+  readonly distanciaDoCartao = (estabelecimento: Estabelecimento): Texto => distanciaComLatitude(estabelecimento, distanciaDoRegistro);
 }
