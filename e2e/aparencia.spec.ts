@@ -37,12 +37,19 @@ test.describe('on a wide window', () => {
   test('an entry reads as a field: a box of its own, with a ring while focused', async ({ page }) => {
     await openApp(page);
     const modal = await abrirPeloMenu(page, 'Contato');
-    const caixaDoCampo = modal.locator('ion-input').first().locator('.native-wrapper');
-    const estilo = () => caixaDoCampo.evaluate((el) => ({ borda: getComputedStyle(el).borderTopWidth, anel: getComputedStyle(el).boxShadow }));
-    const antes = await estilo();
-    expect(antes.borda).not.toBe('0px');
-    await campo(modal, 'Nome').focus();
-    await expect.poll(async () => (await estilo()).anel).not.toBe(antes.anel);
+    const estilo = (n: number) =>
+      modal
+        .locator('ion-input')
+        .nth(n)
+        .locator('.native-wrapper')
+        .evaluate((el) => ({ borda: getComputedStyle(el).borderTopWidth, anel: getComputedStyle(el).boxShadow }));
+    expect((await estilo(1)).borda).not.toBe('0px');
+    // The modal may still take the focus back while it finishes opening.
+    await expect(async () => {
+      await campo(modal, 'Nome').click();
+      await expect(campo(modal, 'Nome')).toBeFocused({ timeout: 500 });
+      expect((await estilo(0)).anel).not.toBe((await estilo(1)).anel);
+    }).toPass();
   });
 });
 
@@ -53,8 +60,8 @@ test.describe('on a phone on its side', () => {
     await openApp(page);
     await expect(linhas(page)).not.toHaveCount(0);
     await strip(page, telaAtual(page));
-    const conteudo = await caixa(telaAtual(page).locator('ion-content'));
-    expect(conteudo.height).toBeGreaterThanOrEqual(200);
-    expect((await caixa(telaAtual(page).locator('anuncios'))).height).toBeLessThanOrEqual(60);
+    // Measured once the carousel has laid its slides out side by side.
+    await expect.poll(async () => (await caixa(telaAtual(page).locator('anuncios'))).height).toBeLessThanOrEqual(60);
+    expect((await caixa(telaAtual(page).locator('ion-content'))).height).toBeGreaterThanOrEqual(200);
   });
 });
