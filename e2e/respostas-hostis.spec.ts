@@ -15,6 +15,7 @@ const CORPOS = [
   ['a text', '"texto"'],
   ['broken JSON', '{"hashcod": "a", '],
 ] as const;
+const QUEBRADO = CORPOS[6][1];
 type Corpo = (typeof CORPOS)[number][1];
 
 const listaVazia = (corpo: Corpo) => corpo === '[]' || corpo === '[null]';
@@ -116,7 +117,7 @@ for (const [nome, corpo] of CORPOS) {
       confere();
     });
 
-    test('browsing: subcategories, the establishment list, the detail and its favourite check', async ({ page }) => {
+    test('browsing: subcategories, the establishment list, the detail, its favourite check and adding it', async ({ page }) => {
       const confere = vigiar(page);
       await responder(page, ANUNCIOS, corpo);
       await openApp(page);
@@ -126,8 +127,14 @@ for (const [nome, corpo] of CORPOS) {
       if (listaVazia(corpo)) await semAlerta(page);
       else await fechaAlerta(page, CONEXAO);
       await expect(linhas(page)).toHaveCount(0);
+      const liberarSubAcessos = await responder(page, '**/api/v1/subcategorias-acessos/**', corpo);
+      await telaAtual(page).getByRole('button', { name: 'Ordem da lista' }).click();
+      await comResposta(page, '/subcategorias-acessos/', () => page.locator('ion-action-sheet').getByRole('button', { name: 'Mais acessados' }).click());
+      if (listaVazia(corpo)) await semAlerta(page);
+      else await fechaAlerta(page, CONEXAO);
       await voltar(page);
       await liberarSub();
+      await liberarSubAcessos();
 
       await linhas(page).getByText(CAT_ALIMENTACAO.descricao, { exact: true }).click();
       const liberarLista = await responder(page, LISTA_SUB, corpo);
@@ -148,12 +155,24 @@ for (const [nome, corpo] of CORPOS) {
       await liberarDetalhe();
 
       // A good record with a hostile favourite check: {} says neither yes nor no, anything else fails in silence.
-      await responder(page, '**/api/v1/confere-favorito/**', corpo);
+      const adicionar = telaAtual(page).locator('ion-item', { hasText: 'Adicionar aos favoritos' });
+      const remover = telaAtual(page).locator('ion-item', { hasText: 'Remover dos favoritos' });
+      const liberarChecagem = await responder(page, '**/api/v1/confere-favorito/**', corpo);
       await comResposta(page, '/confere-favorito/', () => page.getByRole('button', { name: ESTAB_COMPLETO.nome }).click());
       await semAlerta(page);
       await expect(telaAtual(page).getByRole('heading', { name: ESTAB_COMPLETO.nome })).toBeVisible();
-      await expect(telaAtual(page).locator('ion-item', { hasText: 'Adicionar aos favoritos' })).toHaveCount(corpo === '{}' ? 0 : 1);
-      await expect(telaAtual(page).locator('ion-item', { hasText: 'Remover dos favoritos' })).toHaveCount(0);
+      await expect(adicionar).toHaveCount(corpo === '{}' ? 0 : 1);
+      await expect(remover).toHaveCount(0);
+      await voltar(page);
+      await liberarChecagem();
+
+      // The reply to adding a favourite is parsed and not read: only broken JSON fails it.
+      await responder(page, '**/api/v1/adicionar-favorito/**', corpo);
+      await comResposta(page, '/confere-favorito/', () => page.getByRole('button', { name: ESTAB_COMPLETO.nome }).click());
+      await comResposta(page, '/adicionar-favorito/', () => adicionar.click());
+      if (corpo === QUEBRADO) await fechaAlerta(page, CONEXAO + ' ');
+      await expect(corpo === QUEBRADO ? adicionar : remover).toBeVisible();
+      await semIndicador(page);
       await voltar(page);
       await expect(telaAtual(page)).toHaveJSProperty('tagName', 'PAGE-ESTABELECIMENTOS');
       confere();
