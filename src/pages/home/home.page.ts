@@ -13,7 +13,7 @@ import { Avisos } from '../../app/avisos';
 import { Navegacao, telas } from '../../app/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { distanciaComLatitude, distanciaDoRegistro } from '../../components/estabelecimento-card/distancia';
-import { EstabelecimentoCard } from '../../components/estabelecimento-card/estabelecimento-card';
+import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lista-estabelecimentos';
 import { LinhasCartao } from '../../components/linhas-cartao/linhas-cartao';
 import { CategoriaProvider } from '../../providers/categoria.provider';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
@@ -23,7 +23,7 @@ import { Categoria, Estabelecimento, Texto } from '../../providers/records';
 import { UtilProvider } from '../../providers/util.provider';
 import { carregar } from '../carregar';
 import { abrirFolhaDeOrdem } from '../folha-ordem';
-import { BuscaRecente, resultadosOrdenaveis } from './busca';
+import { BuscaRecente, Resultado, resultadosOrdenaveis } from './busca';
 
 const MINIMO_BUSCA = 3;
 
@@ -40,7 +40,7 @@ const MINIMO_BUSCA = 3;
     IonIcon,
     IonContent,
     IonFooter,
-    EstabelecimentoCard,
+    ListaEstabelecimentos,
     LinhasCartao,
     AnunciosComponent,
     OrderByPipe,
@@ -135,8 +135,8 @@ export class HomePage {
     return this._estabelecimentoPvd.getDistanceFromLatLonInKm(this.tracker.lat, this.tracker.lng, latitude, longitude);
   }
 
+  readonly doResultado = (r: Resultado): Estabelecimento => r.estabelecimento;
+
   /** The home rule for the card: the distance written on arrival, for a result with a `latitude`. */
-  distanciaDoCartao(estabelecimento: Estabelecimento): Texto {
-    return distanciaComLatitude(estabelecimento, distanciaDoRegistro);
-  }
+  readonly distanciaDoCartao = (estabelecimento: Estabelecimento): Texto => distanciaComLatitude(estabelecimento, distanciaDoRegistro);
 }
