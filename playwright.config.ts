@@ -16,5 +16,7 @@ export default defineConfig({
     timezoneId: 'America/Sao_Paulo',
     viewport: { width: 1280, height: 800 },
     trace: 'off',
+    // page.route does not see what a service worker fetches: the worker runs only where a test asks for it.
+    serviceWorkers: 'block',
   },
 });

@@ -5,7 +5,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { CAT_ALIMENTACAO, CIDADE, SUB_RESTAURANTES } from '../server/seed';
 import { median, openBench } from './browser';
-import { estabelecimentosVariados, geradorComSemente } from './opening-hours.samples';
+import { estabelecimentosVariados, geradorComSemente } from '../src/rules/horario.amostras';
 
 const CARDS = 1_000;
 const WARMUP = 3;
@@ -50,7 +50,7 @@ async function abrirLista(page: Page): Promise<void> {
   await page.waitForFunction(todosNaTela, { tela: 'page-estabelecimentos', n: CARDS }, { timeout: 30_000 });
 }
 
-const todosNaTela = ({ tela, n }: { tela: string; n: number }) => document.querySelectorAll(`${tela} estabelecimento-card img.luz`).length === n;
+const todosNaTela = ({ tela, n }: { tela: string; n: number }) => document.querySelectorAll(`${tela} lumita-estabelecimento-card img.luz`).length === n;
 
 async function medidor(context: BrowserContext, page: Page) {
   const cdp = await context.newCDPSession(page);
@@ -88,7 +88,7 @@ async function tempoParaMostrar(context: BrowserContext, url: string, registros:
         () => {
           const toque = performance.now();
           new MutationObserver((_m, obs) => {
-            if (document.querySelectorAll('page-estabelecimentos estabelecimento-card img.luz').length !== n) return;
+            if (document.querySelectorAll('page-estabelecimentos lumita-estabelecimento-card img.luz').length !== n) return;
             obs.disconnect();
             // Laid out and painted: the frame after the last card went in.
             requestAnimationFrame(() => setTimeout(() => pronto(performance.now() - toque)));
@@ -126,7 +126,7 @@ export async function run(): Promise<void> {
     const medidasLista = await medidor(contextoLista, lista1);
     const redesenhosLista = await medirRedesenhos(medidasLista.scriptMs, async () => {
       await lista1.evaluate(() => {
-        const logo = document.querySelector('page-estabelecimentos estabelecimento-card:nth-child(10) img.logo')!;
+        const logo = document.querySelector('page-estabelecimentos lumita-estabelecimento-card:nth-child(10) img.logo')!;
         setTimeout(() => logo.dispatchEvent(new Event('error')));
       });
       await lista1.waitForTimeout(150);
@@ -153,7 +153,7 @@ export async function run(): Promise<void> {
     await favoritos.waitForFunction(todosNaTela, { tela: 'page-favoritos', n: CARDS }, { timeout: 30_000 });
     await favoritos.waitForTimeout(1000);
     const medidasFavoritos = await medidor(contextoFavoritos, favoritos);
-    const primeira = favoritos.locator('page-favoritos estabelecimento-card .distancia').first();
+    const primeira = favoritos.locator('page-favoritos lumita-estabelecimento-card .distancia').first();
     let distancesFollowThePosition = true;
     const redesenhosPosicao = await medirRedesenhos(medidasFavoritos.scriptMs, async (k) => {
       const antes = await primeira.textContent();

@@ -1,9 +1,9 @@
 // Opening-hours evaluations per second on one core, as the lists run them: 1,000 varied
 // establishments, each moment a fresh date object (as every card's call makes one). Fails
 // when any result differs from the plain step-by-step evaluation.
-import { avaliaHorario } from '../src/providers/opening-hours';
-import { avaliaHorarioReferencia } from './opening-hours.reference';
-import { estabelecimentosVariados, geradorComSemente, instantesVariados } from './opening-hours.samples';
+import { avaliaHorario } from '../src/rules/horario';
+import { avaliaHorarioReferencia } from '../src/rules/horario.referencia';
+import { estabelecimentosVariados, geradorComSemente, instantesVariados } from '../src/rules/horario.amostras';
 
 const GOAL = 1_000_000;
 const ESTABELECIMENTOS = 1_000;

@@ -73,7 +73,7 @@ test('swiping one banner makes every live banner fetch again with its own inputs
   await page.setViewportSize(CELULAR);
   const pedidos = registrar(page, (c) => c.startsWith(ANUNCIOS));
   await abrirLista(page);
-  await telaAtual(page).locator('estabelecimento-card').first().click();
+  await telaAtual(page).locator('lumita-estabelecimento-card').first().click();
   await expect(page.locator('page-detalhes')).toBeAttached();
   // As soon as the strip shows its ads and nothing covers it, carousel started or not.
   await semIndicador(page);

@@ -200,8 +200,12 @@ test.describe('register-store screen', () => {
     await campo(modal, 'CEP').fill('37500010');
     await campo(modal, 'CEP').fill('');
     await campo(modal, 'Número').focus();
-    await page.waitForTimeout(300);
-    expect(consultas).toEqual([]);
+    // A filled field looks up at once: once its lookup has gone, none was left pending.
+    const consulta = page.waitForRequest('**/ws/**');
+    await campo(modal, 'CEP').fill(CEP_RUA.cep);
+    await campo(modal, 'Endereço').focus();
+    await consulta;
+    expect(consultas.map((u) => new URL(u).pathname)).toEqual([`/ws/${CEP_RUA.cep}/json/`]);
   });
 
   test.describe('on a phone-sized window', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CONTATO_OPERADOR } from '../server/seed';
+import { CONTATO_OPERADOR } from '../common/operador';
 import { test, expect, openApp } from './fixtures';
 import {
   CELULAR,

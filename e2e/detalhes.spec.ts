@@ -1,5 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
+import { retida } from './navegar';
 import {
   CAT_ALIMENTACAO,
   CIDADE,
@@ -126,12 +127,14 @@ test.describe('detail screen', () => {
     await expect.poll(() => chamadas.length).toBe(1);
     await expect(linha(page, 'Adicionar aos favoritos')).toBeVisible();
 
+    const adicao = retida();
     await page.route('**/api/v1/adicionar-favorito/**', async (route) => {
-      await new Promise((r) => setTimeout(r, 400));
+      await adicao.liberada;
       await route.continue();
     });
     await linha(page, 'Adicionar aos favoritos').click();
     await expect(page.locator('ion-loading')).toContainText('Adicionando aos Favoritos...');
+    adicao.liberar();
     await expect(linha(page, 'Remover dos favoritos')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await linha(page, 'Remover dos favoritos').click();
@@ -189,13 +192,16 @@ test.describe('detail screen', () => {
 
     test('waits for the identifier and never sends an empty one', async ({ page }) => {
       const chamadas = chamadasFavorito(page);
+      const coletor = retida();
       await seguraColetor(page, async (route, body) => {
-        await new Promise((r) => setTimeout(r, 2500));
+        await coletor.liberada;
         await route.fulfill({ body, contentType: 'text/javascript' });
       });
       await pelaBusca(page, ESTAB_MINIMO.nome);
       await linha(page, 'Adicionar aos favoritos').click();
       await expect(page.locator('ion-loading')).toContainText('Adicionando aos Favoritos...');
+      expect(chamadas.filter((c) => c.startsWith('adicionar'))).toEqual([]);
+      coletor.liberar();
       await expect(linha(page, 'Remover dos favoritos')).toBeVisible({ timeout: 10_000 });
       const adicionar = chamadas.filter((c) => c.startsWith('adicionar'));
       expect(adicionar).toHaveLength(1);
@@ -234,7 +240,9 @@ test.describe('detail screen', () => {
     await linhas(page, 1).first().click();
     await detalhe(page).getByRole('heading').click();
     await linha(page, 'Adicionar aos favoritos').click();
-    await page.waitForTimeout(300);
+    // Taps are handled in order: once the options sheet is up, the taps before it did nothing.
+    await detalhe(page).getByRole('button', { name: 'Mais opções' }).click();
+    await expect(page.locator('ion-action-sheet button')).toHaveText(['Denunciar', 'Relatar um problema', 'Voltar']);
     await expect(alerta(page)).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(chamadas).toEqual([]);
@@ -301,7 +309,8 @@ test.describe('detail screen', () => {
     await expect(mensagem).toContainText('<img src=x onerror=alert(1)>');
     await expect(mensagem.locator('img')).toHaveCount(0);
     await expect(mensagem.locator('br')).toHaveCount(2);
-    await page.waitForTimeout(300);
+    // No element of the description's markup exists anywhere, so none of its handlers can run.
+    await expect(page.locator('img[src="x"]')).toHaveCount(0);
     expect(dialogos).toBe(0);
   });
 

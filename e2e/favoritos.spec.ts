@@ -104,7 +104,7 @@ test('a failed request shows the alert titled "Problema com a conexão " and lea
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await semIndicador(page);
-  await expect(favoritos(page).locator('estabelecimento-card')).toHaveCount(0);
+  await expect(favoritos(page).locator('lumita-estabelecimento-card')).toHaveCount(0);
 });
 
 test.describe('on a phone whose identifier service fails', () => {
@@ -134,9 +134,12 @@ test.describe('on a phone whose identifier service fails', () => {
     await expect(favoritos(page)).toHaveCount(1);
     await expect.poll(() => registros.some((t) => t.includes('identificador indisponível'))).toBe(true);
     await semIndicador(page);
-    await page.waitForTimeout(300);
-    expect(pedidos).toBe(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(favoritos(page).locator('estabelecimento-card')).toHaveCount(0);
+    await expect(favoritos(page).locator('lumita-estabelecimento-card')).toHaveCount(0);
+    // Requests go out in order: once the next screen's has gone, none was left pending.
+    const categorias = page.waitForRequest(/\/api\/v1\/categorias/);
+    await peloMenu(page, 'Home');
+    await categorias;
+    expect(pedidos).toBe(0);
   });
 });

@@ -1,7 +1,21 @@
 import { test, expect, openApp } from './fixtures';
 import { confereAlerta, fecharAlerta } from './formularios';
 import { CAT_ACAI, CAT_ALIMENTACAO, CAT_PAO, CIDADE, ESTAB_COMPLETO } from '../server/seed';
-import { esperaPosicao, cartoes, escolherOrdem, km, linhas, preferencia, registrar, semIndicador, telaAtual, trilhaDoDetalhe } from './navegar';
+import {
+  esperaPosicao,
+  cartoes,
+  escolherOrdem,
+  km,
+  linhas,
+  marcarRespostasLidas,
+  preferencia,
+  registrar,
+  respostaTratada,
+  retida,
+  semIndicador,
+  telaAtual,
+  trilhaDoDetalhe,
+} from './navegar';
 import type { Page } from '@playwright/test';
 
 const CONEXAO = ['Problema com a conexão', 'Por favor, verifique a sua conexão com a internet.'] as const;
@@ -191,22 +205,28 @@ test.describe('search bar', () => {
   test('only the answer to the latest text is shown, and none once the text is too short', async ({ page }) => {
     const lento = { hashcod: 'a', nome: 'Resposta antiga', latitude: null };
     const rapido = { hashcod: 'b', nome: 'Resposta nova', latitude: null };
+    let antiga = retida();
     await page.route('**/api/v1/estabelecimentos-filtro/', async (r) => {
       const { filtro } = r.request().postDataJSON() as { filtro: string };
-      if (filtro === 'abc') await new Promise((ok) => setTimeout(ok, 800));
+      if (filtro === 'abc') await antiga.liberada;
       await r.fulfill({ json: [filtro === 'abc' ? lento : rapido] });
     });
+    await marcarRespostasLidas(page);
     await abrirHome(page);
     await busca(page).fill('abc');
     await busca(page).fill('abcd');
     await expect(cartoes(page).locator('.nome')).toHaveText(['Resposta nova']);
-    await page.waitForTimeout(1000);
+    antiga.liberar();
+    await respostaTratada(page, 'estabelecimentos-filtro', 2);
     await expect(cartoes(page).locator('.nome')).toHaveText(['Resposta nova']);
 
+    antiga = retida();
     await busca(page).fill('abc');
     await busca(page).fill('ab');
     await expect(telaAtual(page).locator('ion-card')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await expect(cartoes(page)).toHaveCount(0);
+    antiga.liberar();
+    await respostaTratada(page, 'estabelecimentos-filtro', 3);
     await expect(cartoes(page)).toHaveCount(0);
   });
 

@@ -15,7 +15,7 @@ export function linhas(page: Page): Locator {
 }
 
 export function cartoes(page: Page): Locator {
-  return telaAtual(page).locator('estabelecimento-card');
+  return telaAtual(page).locator('lumita-estabelecimento-card');
 }
 
 /**
@@ -110,7 +110,7 @@ export async function semIndicador(page: Page): Promise<void> {
 
 /** Opens a side-menu entry, through the menu button when the window is too narrow for the split pane. */
 export async function peloMenu(page: Page, entrada: string): Promise<void> {
-  if ((page.viewportSize()?.width ?? 1280) < 992) await page.locator('ion-menu-button').first().click();
+  if ((page.viewportSize()?.width ?? 1280) < 992) await telaAtual(page).locator('ion-menu-button').click();
   await page.locator('ion-menu').getByText(entrada, { exact: true }).click();
 }
 
@@ -138,4 +138,35 @@ export async function tituloDoAlerta(page: Page): Promise<string | null> {
 /** Resolves at the first position report that the app takes (the tracker logs each one). */
 export function esperaPosicao(page: Page): Promise<unknown> {
   return page.waitForEvent('console', (m) => m.text().startsWith('Posição'));
+}
+
+/**
+ * Records each reply body that the page has read, one task after the read, so that the code
+ * awaiting it has run by then. Call before the page opens.
+ */
+export async function marcarRespostasLidas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const lidas: string[] = [];
+    (window as unknown as { __respostasLidas: string[] }).__respostasLidas = lidas;
+    const ler = Response.prototype.text;
+    Response.prototype.text = function (this: Response) {
+      const url = this.url;
+      return ler.call(this).finally(() => setTimeout(() => lidas.push(url)));
+    };
+  });
+}
+
+/** Waits until the page has read `vezes` replies whose address holds `trecho`, and has drawn what followed. */
+export async function respostaTratada(page: Page, trecho: string, vezes = 1): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((t) => (window as unknown as { __respostasLidas: string[] }).__respostasLidas.filter((u) => u.includes(t)).length, trecho))
+    .toBeGreaterThanOrEqual(vezes);
+  await page.evaluate(() => new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto))));
+}
+
+/** A reply held back until the test lets it go. */
+export function retida(): { liberar: () => void; liberada: Promise<void> } {
+  let liberar!: () => void;
+  const liberada = new Promise<void>((ok) => (liberar = ok));
+  return { liberar, liberada };
 }

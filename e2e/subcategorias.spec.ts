@@ -33,10 +33,11 @@ test('an entry without establishments is shown but cannot be tapped', async ({ p
   const vazia = itens(page).filter({ hasText: SUB_FOOD_TRUCKS.descricao });
   await expect(vazia).toHaveAttribute('aria-disabled', 'true');
   await vazia.click({ force: true });
-  await page.waitForTimeout(400);
   await expect(page.locator('page-estabelecimentos')).toHaveCount(0);
+  // Pushes are queued in order, so a push from the disabled entry would land before this one.
   await tocarLinha(page, SUB_RESTAURANTES.descricao);
-  await expect(page.locator('page-estabelecimentos')).toBeAttached();
+  await expect(page.locator('page-estabelecimentos')).toHaveCount(1);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
 });
 
 test('zero as a number, a zero text or the empty text disables an entry; absent or null leave it enabled', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,32 +16,58 @@ export function webDir(dir = process.env['LUMITA_WEB_DIR'] ?? 'www'): string {
   return existsSync(join(dir, 'index.html')) ? dir : join(dir, 'browser');
 }
 
-/** Starts the back-end stand-in on a free port of 127.0.0.1 with a fresh data folder. */
-export async function startStandIn(dir = webDir()): Promise<StandIn> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'lumita-'));
-  const proc: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: dir },
-    stdio: ['ignore', 'pipe', 'inherit'],
+export interface StandInProcess {
+  proc: ChildProcess;
+  /** Resolves with the address it listens on; rejects when it exits before. */
+  url: Promise<string>;
+  /** Resolves when it exits, with its exit code and what it wrote to stderr. */
+  exit: Promise<{ code: number | null; stderr: string }>;
+}
+
+/** Runs server/main.ts in a child process with the given environment (DATA_DIR, PORT, ...). */
+export function spawnStandIn(env: Record<string, string>, options: Pick<SpawnOptions, 'uid' | 'gid'> = {}): StandInProcess {
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    ...options,
   });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('stand-in did not start: ' + out)), 30_000);
+  let out = '';
+  let stderr = '';
+  proc.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const exit = new Promise<{ code: number | null; stderr: string }>((resolve) =>
+    proc.on('exit', (code) => resolve({ code, stderr })),
+  );
+  const url = new Promise<string>((resolve, reject) => {
     proc.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const m = /http:\/\/[\w.:-]+/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[0].replace('localhost', '127.0.0.1'));
-      }
+      if (m) resolve(m[0].replace('localhost', '127.0.0.1'));
     });
-    proc.on('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${out}`)));
+    void exit.then(({ code }) => reject(new Error(`stand-in exited with ${code}: ${out}${stderr}`)));
   });
-  return {
-    url,
-    dataDir,
-    stop: () => {
-      proc.kill();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+  url.catch(() => {});
+  return { proc, url, exit };
+}
+
+/** Starts the back-end stand-in on a free port of 127.0.0.1 with a fresh data folder. */
+export async function startStandIn(dir = webDir()): Promise<StandIn> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'lumita-'));
+  const { proc, url } = spawnStandIn({ DATA_DIR: dataDir, WEB_DIR: dir });
+  proc.stderr!.pipe(process.stderr);
+  const timer = setTimeout(() => proc.kill(), 30_000);
+  try {
+    return {
+      url: await url,
+      dataDir,
+      stop: () => {
+        proc.kill();
+        rmSync(dataDir, { recursive: true, force: true });
+      },
+    };
+  } catch (e) {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
 }

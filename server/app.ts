@@ -1,12 +1,14 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { comprimeRespostas } from './compress';
-import { abreBanco, bancoVazio } from './db';
+import { bancoVazio } from './db';
+import { errosDaConexao, errosDoRoteador, instalaErros } from './erros';
+import { abreDados } from './partida';
 import { Repositorio } from './repo';
 import { rotasAnuncios } from './routes/anuncios';
 import { rotasCep } from './routes/cep';
@@ -14,6 +16,7 @@ import { rotasDiretorio, rotasPosicao } from './routes/diretorio';
 import { rotasFavoritos } from './routes/favoritos';
 import { LIMITES_PADRAO, rotasFormularios, type LimitesUpload } from './routes/formularios';
 import { rotasImagens } from './routes/imagens';
+import { FORMATOS } from './routes/rotas';
 import { semeia } from './seed';
 
 export interface ServerOptions {
@@ -26,23 +29,15 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Upload bounds; tests lower them. */
   uploadLimits?: Partial<LimitesUpload>;
+  /** Milliseconds a request may take to arrive whole before its connection is closed; tests lower it. */
+  requestTimeout?: number;
 }
 
 const RAIZ = fileURLToPath(new URL('..', import.meta.url));
+const TEMPO_REQUISICAO = 30_000;
 
-/** Messages of the framework's own refusals, in the language of the app. */
-const MENSAGENS: Record<string, string> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: 'Corpo JSON inválido.',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'Corpo JSON vazio.',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Tipo de conteúdo não suportado.',
-  FST_ERR_CTP_BODY_TOO_LARGE: 'Corpo da requisição grande demais.',
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Tamanho do corpo inválido.',
-  FST_FILES_LIMIT: 'Fotos demais nesta requisição.',
-  FST_PARTS_LIMIT: 'Partes demais nesta requisição.',
-  FST_FIELDS_LIMIT: 'Campos demais nesta requisição.',
-  FST_INVALID_MULTIPART_CONTENT_TYPE: 'Envie o cadastro como multipart/form-data.',
-  FST_PROTO_VIOLATION: 'Corpo JSON inválido.',
-};
+/** Text replies worth compressing: the app's scripts and styles, JSON, SVG pictures, the manifest. */
+const COMPRIMIVEL = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml)/;
 
 /** The folder holding index.html: the given one, or the browser/ folder a build may put it in. */
 function pastaWeb(dir: string | null | undefined): string | null {
@@ -54,34 +49,27 @@ function pastaWeb(dir: string | null | undefined): string | null {
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const limites = { ...LIMITES_PADRAO, ...options.uploadLimits };
+  const tempo = options.requestTimeout ?? TEMPO_REQUISICAO;
+  const { db, fotos } = abreDados(options.dbFile, options.uploadsDir);
+  if (bancoVazio(db)) semeia(db);
+  const repo = new Repositorio(db);
+  fotos.arruma(repo.lojasGravadas());
+
   const app = Fastify({
     logger: options.logger ?? false,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2000 },
+    // A request whose body never arrives is closed, rather than held open for good.
+    requestTimeout: tempo,
+    http: { requestTimeout: tempo, headersTimeout: tempo, connectionsCheckingInterval: Math.min(1000, tempo) },
+    frameworkErrors: errosDoRoteador,
+    clientErrorHandler: errosDaConexao,
+    ajv: { customOptions: { formats: FORMATOS } },
   });
 
-  // A first start creates the data folder (DATA_DIR) itself.
-  if (options.dbFile !== ':memory:') mkdirSync(dirname(options.dbFile), { recursive: true });
-  const db = abreBanco(options.dbFile);
-  if (bancoVazio(db)) semeia(db);
   app.addHook('onClose', async () => db.close());
-  const repo = new Repositorio(db);
-  mkdirSync(options.uploadsDir, { recursive: true });
 
-  app.setErrorHandler((err: FastifyError, req, reply) => {
-    const status = err.statusCode ?? 500;
-    if (status >= 500 || status < 400) {
-      req.log.error(err);
-      return reply.code(500).send({ error: 'Erro interno do servidor.' });
-    }
-    const mensagem =
-      err.code === 'FST_REQ_FILE_TOO_LARGE'
-        ? `Foto grande demais (máximo ${Math.round(limites.arquivo / (1024 * 1024))} MB por foto).`
-        : (MENSAGENS[err.code] ?? err.message);
-    return reply.code(status).send({ error: mensagem });
-  });
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Não encontrado.' }));
-
-  comprimeRespostas(app);
+  instalaErros(app);
+  app.register(compress, { global: true, encodings: ['gzip'], threshold: 1024, customTypes: COMPRIMIVEL });
   // Directory data changes with every access and favourite: never cached.
   app.addHook('onRequest', async (req, reply) => {
     if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
@@ -97,7 +85,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       v1.register(rotasDiretorio, opcoes);
       v1.register(rotasFavoritos, opcoes);
       v1.register(rotasAnuncios, opcoes);
-      v1.register(rotasFormularios, { ...opcoes, uploadsDir: options.uploadsDir, limites });
+      v1.register(rotasFormularios, { ...opcoes, fotos, limites });
     },
     { prefix: '/api/v1' },
   );

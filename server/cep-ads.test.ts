@@ -6,10 +6,10 @@ import {
   CEP_DESCONHECIDO,
   CEP_RUA,
   CEP_SEM_BAIRRO,
-  CONTATO_OPERADOR,
   SUB_ACAI,
   SUB_RESTAURANTES,
 } from './seed';
+import { CONTATO_OPERADOR } from '../common/operador';
 import { abreBancada, type Bancada } from './test-helpers';
 
 let b: Bancada;
@@ -39,8 +39,8 @@ describe('postal-code stand-in', () => {
     expect(json).not.toHaveProperty('bairro');
   });
 
-  it('answers 404 {"erro": true} for an unknown CEP and 400 for anything but 8 digits', async () => {
-    expect(await get(`/ws/${CEP_DESCONHECIDO}/json/`)).toMatchObject({ status: 404, json: { erro: true } });
+  it('answers a JSON 404 for an unknown CEP and a 400 for anything but 8 digits', async () => {
+    expect(await get(`/ws/${CEP_DESCONHECIDO}/json/`)).toEqual(expect.objectContaining({ status: 404, json: { error: 'CEP não encontrado.' } }));
     for (const cep of ['3750001', '375000100', '37500-01', 'abcdefgh', '37500--010', '37.500-010']) {
       const r = await get(`/ws/${encodeURIComponent(cep)}/json/`);
       expect(r.status, cep).toBe(400);

@@ -111,16 +111,34 @@ CREATE TABLE IF NOT EXISTS sorteio (
   device_id TEXT,
   criado_em TEXT NOT NULL
 );
+`;
+
+// Ids are never reused (AUTOINCREMENT), so a new store can never meet an old store's photo folder.
+const LOJA = `
 CREATE TABLE IF NOT EXISTS loja (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   estabelecimento TEXT NOT NULL, nome TEXT NOT NULL, email TEXT, telefone TEXT, celular TEXT,
   whatsapp TEXT, site TEXT, facebook TEXT, instagram TEXT, cep TEXT NOT NULL, endereco TEXT NOT NULL,
   numero TEXT NOT NULL, bairro TEXT NOT NULL, cidade TEXT NOT NULL, estado TEXT NOT NULL,
   horario_atendimento TEXT NOT NULL, device_id TEXT, aplicativo_lumita TEXT,
   fotos INTEGER NOT NULL,
+  -- the temporary folder its photos were written to, until they are moved into place
+  envio TEXT,
   criado_em TEXT NOT NULL
 );
 `;
+
+/** A database from before the upload folder was tracked: its store table is rebuilt with the same rows. */
+function atualizaLoja(db: Db): void {
+  const colunas = (db.prepare('PRAGMA table_info(loja)').all() as { name: string }[]).map((c) => c.name);
+  if (!colunas.length || colunas.includes('envio')) return;
+  const lista = colunas.join(', ');
+  db.transaction(() => {
+    db.exec('ALTER TABLE loja RENAME TO loja_antiga');
+    db.exec(LOJA);
+    db.exec(`INSERT INTO loja (${lista}) SELECT ${lista} FROM loja_antiga; DROP TABLE loja_antiga;`);
+  })();
+}
 
 /** Opens (creating when needed) the database; `:memory:` gives a private one. */
 export function abreBanco(arquivo: string): Db {
@@ -128,6 +146,8 @@ export function abreBanco(arquivo: string): Db {
   if (arquivo !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  atualizaLoja(db);
+  db.exec(LOJA);
   return db;
 }
 

@@ -1,18 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distanciaKm, formataKm } from './geo';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DIAS } from '../common/dias';
 import {
-  CAT_ALIMENTACAO,
   ESTAB_COMPLETO,
   ESTAB_DESCRICAO_HTML,
   ESTAB_MINIMO,
   ESTAB_PAO,
   ESTAB_TELEFONE_ZERO,
-  SUB_FOOD_TRUCKS,
   SUB_RESTAURANTES,
 } from './seed';
-import { abreBancada, type Bancada } from './test-helpers';
+import { abreBancada, type Bancada, type CategoriaDeTeste, type EstabelecimentoDeTeste } from './test-helpers';
 
-const DIAS = ['domingo', 'segunda', 'terca', 'quarta', 'quinta', 'sexta', 'sabado'];
 const CHAVES_AGENDA = DIAS.flatMap((d) => [d, `${d}_24h`, `${d}_exp1_inicio`, `${d}_exp1_fim`, `${d}_exp2_inicio`, `${d}_exp2_fim`]);
 const CHAVES_LISTA = ['hashcod', 'nome', 'logo', 'latitude', 'longitude', ...CHAVES_AGENDA];
 const CHAVES_COMPLETO = [
@@ -22,107 +19,149 @@ const CHAVES_COMPLETO = [
 ];
 
 type Registro = Record<string, unknown>;
+const noEquador = (nome: string, longitude: number | null): EstabelecimentoDeTeste => ({
+  nome,
+  latitude: longitude === null ? null : 0,
+  longitude,
+});
+const bares = (longitudes: number[]) => longitudes.map((lng, i) => noEquador(`Bar ${i + 1}`, lng));
+
+/** A directory of three categories with known access counts, and establishments at known positions. */
+const diretorio = ({ pizzarias, longitudesDosBares }: { pizzarias?: EstabelecimentoDeTeste[]; longitudesDosBares?: number[] } = {}): CategoriaDeTeste[] => [
+  { hashcod: 'c-saude', descricao: 'Saúde', acessos: 5, subcategorias: [] },
+  {
+    hashcod: 'c-alimentacao',
+    descricao: 'Alimentação',
+    acessos: 9,
+    subcategorias: [
+      { hashcod: 's-pizzarias', descricao: 'Pizzarias', acessos: 2, estabelecimentos: pizzarias ?? [noEquador('Pizza Única', 0.5)] },
+      { hashcod: 's-bares', descricao: 'Bares', acessos: 7, estabelecimentos: bares(longitudesDosBares ?? [0.3]) },
+      { hashcod: 's-food-trucks', descricao: 'Food Trucks', acessos: 0, estabelecimentos: [] },
+    ],
+  },
+  { hashcod: 'c-acai', descricao: 'Açaí e Sorvetes', acessos: 1, subcategorias: [] },
+];
+
 let b: Bancada;
 const get = async (url: string) => {
   const r = await b.app.inject({ method: 'GET', url });
-  return { status: r.statusCode, json: r.json() as unknown, tipo: String(r.headers['content-type']) };
+  return { status: r.statusCode, json: r.json() as unknown };
 };
-const nomes = (lista: unknown) => (lista as { descricao: string }[]).map((c) => c.descricao);
-
-beforeAll(async () => {
+const nomes = (lista: unknown) => (lista as { descricao?: string; nome?: string }[]).map((c) => c.descricao ?? c.nome);
+const distancias = (lista: unknown) => (lista as Registro[]).map((e) => [e['nome'], e['distancia']]);
+const usa = async (d: CategoriaDeTeste[]) => {
+  b = await abreBancada({}, { diretorio: d });
+};
+const usaCidade = async () => {
   b = await abreBancada();
-});
-afterAll(() => b.fecha());
+};
+afterEach(() => b.fecha());
 
 describe('categories and subcategories', () => {
-  it('lists categories alphabetically (pt-BR) and by accesses, which differ', async () => {
-    const alfa = nomes((await get('/api/v1/categorias/')).json);
-    const acessos = nomes((await get('/api/v1/categorias-acessos/')).json);
-    expect(alfa.length).toBeGreaterThanOrEqual(8);
-    expect(alfa).toEqual([...alfa].sort((x, y) => x.localeCompare(y, 'pt-BR')));
-    expect(alfa.slice(0, 2)).toEqual(['Açaí e Sorvetes', 'Alimentação']);
-    expect(new Set(acessos)).toEqual(new Set(alfa));
-    expect(acessos).not.toEqual(alfa);
-    const registro = ((await get('/api/v1/categorias/')).json as Registro[])[0];
-    expect(Object.keys(registro).sort()).toEqual(['descricao', 'hashcod']);
+  beforeEach(() => usa(diretorio()));
+
+  it('lists categories alphabetically (pt-BR) and by accesses, each as its identifier and name', async () => {
+    expect((await get('/api/v1/categorias/')).json).toEqual([
+      { hashcod: 'c-acai', descricao: 'Açaí e Sorvetes' },
+      { hashcod: 'c-alimentacao', descricao: 'Alimentação' },
+      { hashcod: 'c-saude', descricao: 'Saúde' },
+    ]);
+    expect(nomes((await get('/api/v1/categorias-acessos/')).json)).toEqual(['Alimentação', 'Saúde', 'Açaí e Sorvetes']);
   });
 
-  it('gives subcategories with their establishment counts, some of them zero', async () => {
-    const { status, json } = await get(`/api/v1/subcategorias/${CAT_ALIMENTACAO.hashcod}`);
-    expect(status).toBe(200);
-    const subs = json as { hashcod: string; descricao: string; estabelecimentos: number }[];
-    expect(subs.find((s) => s.hashcod === SUB_RESTAURANTES.hashcod)?.estabelecimentos).toBe(SUB_RESTAURANTES.estabelecimentos);
-    expect(subs.find((s) => s.hashcod === SUB_FOOD_TRUCKS.hashcod)?.estabelecimentos).toBe(0);
-    expect(nomes(subs)).toEqual([...nomes(subs)].sort((x, y) => x.localeCompare(y, 'pt-BR')));
+  it('gives subcategories in both orders with their establishment counts', async () => {
+    expect((await get('/api/v1/subcategorias/c-alimentacao')).json).toEqual([
+      { hashcod: 's-bares', descricao: 'Bares', estabelecimentos: 1 },
+      { hashcod: 's-food-trucks', descricao: 'Food Trucks', estabelecimentos: 0 },
+      { hashcod: 's-pizzarias', descricao: 'Pizzarias', estabelecimentos: 1 },
+    ]);
+    expect(nomes((await get('/api/v1/subcategorias-acessos/c-alimentacao')).json)).toEqual(['Bares', 'Pizzarias', 'Food Trucks']);
+    expect((await get('/api/v1/subcategorias/c-saude')).json).toEqual([]);
   });
 
-  it('counts a subcategory list as an access to its category, in either order', async () => {
+  it('counts each subcategory list, in either order, as one access to its category; a tie goes alphabetical', async () => {
     const ordem = async () => nomes((await get('/api/v1/categorias-acessos/')).json);
-    const ultima = (await ordem()).at(-1)!;
-    const cat = ((await get('/api/v1/categorias/')).json as Registro[]).find((c) => c['descricao'] === ultima)!;
-    for (let i = 0; i < 800; i++) {
-      await get(`/api/v1/subcategorias${i % 2 ? '-acessos' : ''}/${cat['hashcod']}`);
+    for (const url of ['subcategorias', 'subcategorias-acessos', 'subcategorias', 'subcategorias-acessos']) {
+      await get(`/api/v1/${url}/c-saude`);
     }
-    expect((await ordem())[0]).toBe(ultima);
+    expect(await ordem()).toEqual(['Alimentação', 'Saúde', 'Açaí e Sorvetes']);
+    await get('/api/v1/subcategorias/c-saude');
+    expect(await ordem()).toEqual(['Saúde', 'Alimentação', 'Açaí e Sorvetes']);
   });
 
-  it('orders subcategories by how often their establishment list was fetched', async () => {
-    const url = `/api/v1/subcategorias-acessos/${CAT_ALIMENTACAO.hashcod}`;
-    const antes = nomes((await get(url)).json);
-    const alvo = antes.at(-1)!;
-    const hash = ((await get(url)).json as Registro[]).find((s) => s['descricao'] === alvo)!['hashcod'];
-    for (let i = 0; i < 300; i++) await get(`/api/v11/estabelecimentos/${hash}/0/0`);
-    expect(nomes((await get(url)).json)[0]).toBe(alvo);
+  it("counts each establishment list as one access to its subcategory", async () => {
+    const ordem = async () => nomes((await get('/api/v1/subcategorias-acessos/c-alimentacao')).json);
+    for (let i = 0; i < 5; i++) await get('/api/v11/estabelecimentos/s-pizzarias/0/0');
+    expect(await ordem()).toEqual(['Bares', 'Pizzarias', 'Food Trucks']);
+    await get('/api/v11/estabelecimentos/s-pizzarias/0/0');
+    expect(await ordem()).toEqual(['Pizzarias', 'Bares', 'Food Trucks']);
   });
 
   it('refuses an unknown category with a JSON 404', async () => {
     for (const url of ['/api/v1/subcategorias/nao-existe', '/api/v1/subcategorias-acessos/nao-existe']) {
-      const r = await get(url);
-      expect(r.status).toBe(404);
-      expect(r.json).toEqual({ error: expect.any(String) });
+      expect(await get(url)).toEqual({ status: 404, json: { error: 'Categoria não encontrada.' } });
     }
   });
 });
 
 describe('establishment lists', () => {
-  it("gives a subcategory's establishments nearest first with distances in km as two-decimal texts", async () => {
-    const { lat, lng } = { lat: -22.2508, lng: -45.7032 };
-    const { status, json } = await get(`/api/v11/estabelecimentos/${SUB_RESTAURANTES.hashcod}/${lat}/${lng}`);
-    expect(status).toBe(200);
-    const lista = json as Registro[];
+  it("gives a subcategory's establishments nearest first, with two-decimal distances; those without a position last", async () => {
+    await usa(
+      diretorio({
+        pizzarias: [noEquador('Pizza Longe', 1), noEquador('Pizza Sem Lugar', null), noEquador('Pizza Meio', 0.5), { nome: 'Pizza Perto', latitude: 0.1, longitude: 0 }],
+      }),
+    );
+    const lista = (await get('/api/v11/estabelecimentos/s-pizzarias/0/0')).json as Registro[];
+    expect(distancias(lista)).toEqual([
+      ['Pizza Perto', '11.12'],
+      ['Pizza Meio', '55.60'],
+      ['Pizza Longe', '111.19'],
+      ['Pizza Sem Lugar', null],
+    ]);
+    expect(lista[0]).toMatchObject({ hashcod: 'e-Pizza Perto', latitude: '0.1', longitude: '0' });
+    expect(distancias((await get('/api/v11/estabelecimentos/s-pizzarias/0/0.5')).json).slice(0, 2)).toEqual([
+      ['Pizza Meio', '0.00'],
+      ['Pizza Longe', '55.60'],
+    ]);
+  });
+
+  it("sends each entry of the seeded city's lists with identity, logo, position, weekly schedule and distance", async () => {
+    await usaCidade();
+    const { lat, lng } = { lat: ESTAB_COMPLETO.latitude, lng: ESTAB_COMPLETO.longitude };
+    const lista = (await get(`/api/v11/estabelecimentos/${SUB_RESTAURANTES.hashcod}/${lat}/${lng}`)).json as Registro[];
     expect(lista).toHaveLength(SUB_RESTAURANTES.estabelecimentos);
     expect(Object.keys(lista[0]).sort()).toEqual([...CHAVES_LISTA, 'distancia'].sort());
-    expect(lista[0]['hashcod']).toBe(ESTAB_COMPLETO.hashcod);
-    expect(lista[0]['distancia']).toBe('0.00');
-    const comPosicao = lista.filter((e) => e['latitude'] !== null);
-    for (const e of comPosicao) {
-      expect(e['distancia']).toBe(formataKm(distanciaKm(lat, lng, Number(e['latitude']), Number(e['longitude']))));
-    }
-    const km = comPosicao.map((e) => Number(e['distancia']));
-    expect(km).toEqual([...km].sort((x, y) => x - y));
-    // Entries without a position come last, with no distance.
-    const semPosicao = lista.slice(comPosicao.length);
-    expect(semPosicao.every((e) => e['latitude'] === null && e['distancia'] === null)).toBe(true);
+    expect(lista[0]).toMatchObject({ hashcod: ESTAB_COMPLETO.hashcod, distancia: '0.00', segunda_exp1_inicio: '08:00:00' });
   });
 
   it('gives an empty list for a subcategory without establishments and 404 for an unknown one', async () => {
-    expect((await get(`/api/v11/estabelecimentos/${SUB_FOOD_TRUCKS.hashcod}/0/0`)).json).toEqual([]);
-    expect((await get('/api/v11/estabelecimentos/desconhecida/0/0')).status).toBe(404);
+    await usa(diretorio());
+    expect((await get('/api/v11/estabelecimentos/s-food-trucks/0/0')).json).toEqual([]);
+    expect(await get('/api/v11/estabelecimentos/desconhecida/0/0')).toEqual({ status: 404, json: { error: 'Subcategoria não encontrada.' } });
   });
 
-  it('lists the nearest establishments around a position, within the radius', async () => {
-    const lista = (await get('/api/v11/estabelecimentos/-22.25/-45.7')).json as Registro[];
-    expect(lista).toHaveLength(30);
-    const km = lista.map((e) => Number(e['distancia']));
-    expect(km).toEqual([...km].sort((x, y) => x - y));
-    expect(km.at(-1)!).toBeLessThan(5);
-    expect(lista.every((e) => e['latitude'] !== null)).toBe(true);
+  it('lists around a position only what lies within 50 km when something does', async () => {
+    await usa(diretorio({ longitudesDosBares: [0.01, 0.3, ...Array.from({ length: 35 }, (_, i) => 1 + i * 0.01)] }));
+    expect(distancias((await get('/api/v11/estabelecimentos/0/0')).json)).toEqual([
+      ['Bar 1', '1.11'],
+      ['Bar 2', '33.36'],
+    ]);
   });
 
-  it('still lists the nearest 30 before a position fix (0, 0), far outside the radius', async () => {
-    const lista = (await get('/api/v11/estabelecimentos/0/0')).json as Registro[];
-    expect(lista).toHaveLength(30);
-    expect(Number(lista[0]['distancia'])).toBeGreaterThan(2000);
+  it('lists the 30 nearest, within 50 km or, when nothing is that close, anyway', async () => {
+    await usa(diretorio({ longitudesDosBares: Array.from({ length: 32 }, (_, i) => (i + 1) * 0.01), pizzarias: [noEquador('Pizza Sem Lugar', null)] }));
+    const perto = distancias((await get('/api/v11/estabelecimentos/0/0')).json);
+    expect(perto).toHaveLength(30);
+    expect([perto[0], perto[29]]).toEqual([
+      ['Bar 1', '1.11'],
+      ['Bar 30', '33.36'],
+    ]);
+    const longe = distancias((await get('/api/v11/estabelecimentos/10/0')).json);
+    expect(longe).toHaveLength(30);
+    expect([longe[0], longe[29]]).toEqual([
+      ['Bar 1', '1111.95'],
+      ['Bar 30', '1112.44'],
+    ]);
   });
 
   it.each([
@@ -133,16 +172,20 @@ describe('establishment lists', () => {
     ['1e999', '0'],
     ['NaN', '0'],
     ['Infinity', '0'],
-  ])('refuses the coordinates %s, %s', async (lat, lng) => {
-    for (const url of [`/api/v11/estabelecimentos/${lat}/${lng}`, `/api/v11/estabelecimentos/${SUB_RESTAURANTES.hashcod}/${lat}/${lng}`]) {
-      const r = await get(url);
-      expect(r.status).toBe(400);
-      expect(r.json).toEqual({ error: expect.any(String) });
+    ['', '0'],
+  ])('refuses the coordinates "%s", "%s"', async (lat, lng) => {
+    await usa(diretorio());
+    for (const url of [`/api/v11/estabelecimentos/${lat}/${lng}`, `/api/v11/estabelecimentos/s-bares/${lat}/${lng}`]) {
+      expect(await get(url)).toEqual({
+        status: 400,
+        json: { error: 'Coordenadas inválidas: latitude entre -90 e 90 e longitude entre -180 e 180.' },
+      });
     }
   });
 });
 
 describe('one establishment', () => {
+  beforeEach(() => usaCidade());
   it('gives the full record with every key', async () => {
     const { status, json } = await get(`/api/v1/estabelecimento/${ESTAB_COMPLETO.hashcod}`);
     expect(status).toBe(200);
@@ -181,6 +224,7 @@ describe('one establishment', () => {
 });
 
 describe('name search', () => {
+  beforeEach(() => usaCidade());
   const busca = (payload: unknown, headers: Record<string, string> = { 'content-type': 'application/json' }) =>
     b.app.inject({ method: 'POST', url: '/api/v1/estabelecimentos-filtro/', payload: payload as string, headers });
 
@@ -205,7 +249,6 @@ describe('name search', () => {
 
   it.each([
     ['no filtro', JSON.stringify({})],
-    ['a number', JSON.stringify({ filtro: 3 })],
     ['an array body', JSON.stringify(['pao'])],
     ['malformed JSON', '{"filtro": '],
     ['a text too long', JSON.stringify({ filtro: 'x'.repeat(201) })],
@@ -217,6 +260,7 @@ describe('name search', () => {
 });
 
 describe('pictures', () => {
+  beforeEach(() => usaCidade());
   it('draws every logo, photo and ad image that records name', async () => {
     const e = (await get(`/api/v1/estabelecimento/${ESTAB_COMPLETO.hashcod}`)).json as {
       logo: string;

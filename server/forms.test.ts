@@ -1,12 +1,14 @@
-import { existsSync, readdirSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { mkdirSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
 import { formulariosGravados, fotosDaLoja } from './inspect';
 import { abreBancada, jpeg, multipart, type Bancada, type Parte } from './test-helpers';
 
 let b: Bancada;
 beforeEach(async () => {
-  b = await abreBancada({ uploadLimits: { arquivo: 4096, arquivos: 3, total: 10_000 } }, true);
+  b = await abreBancada({ uploadLimits: { arquivo: 4096, arquivos: 3, total: 10_000 } }, { emArquivo: true });
 });
 afterEach(() => b.fecha());
 
@@ -87,29 +89,35 @@ describe('sweepstakes sign-up', () => {
   });
 });
 
+const LOJA: Record<string, string> = {
+  estabelecimento: 'Empório da Serra',
+  nome: 'Ana Souza',
+  email: '',
+  telefone: '3535312222',
+  celular: '',
+  whatsapp: '35988887777',
+  site: 'www.emporiodaserra.com.br',
+  facebook: '',
+  instagram: 'emporiodaserra',
+  cep: '37500010',
+  endereco: 'Rua Coronel Joaquim Silva',
+  numero: '45',
+  bairro: 'Centro',
+  cidade: 'Águas do Ipê',
+  estado: 'MG',
+  horario_atendimento: 'Seg a sex, 8h às 18h',
+  device_id: 'device',
+  aplicativo_lumita: 'sim',
+};
+const lojaValida = (fotos: Buffer[]) =>
+  multipart([
+    ...fotos.map((arquivo, i) => ({ nome: `image_${i}`, arquivo })),
+    ...Object.entries(LOJA).map(([nome, valor]) => ({ nome, valor })),
+  ]);
+
 describe('store registration', () => {
-  const CAMPOS: Record<string, string> = {
-    estabelecimento: 'Empório da Serra',
-    nome: 'Ana Souza',
-    email: '',
-    telefone: '3535312222',
-    celular: '',
-    whatsapp: '35988887777',
-    site: 'www.emporiodaserra.com.br',
-    facebook: '',
-    instagram: 'emporiodaserra',
-    cep: '37500010',
-    endereco: 'Rua Coronel Joaquim Silva',
-    numero: '45',
-    bairro: 'Centro',
-    cidade: 'Águas do Ipê',
-    estado: 'MG',
-    horario_atendimento: 'Seg a sex, 8h às 18h',
-    device_id: 'device',
-    aplicativo_lumita: 'sim',
-  };
   const corpo = (fotos: Buffer[], mudanca: Record<string, string | undefined> = {}, extra: Parte[] = []) => {
-    const campos = { ...CAMPOS, ...mudanca };
+    const campos = { ...LOJA, ...mudanca };
     return multipart([
       ...fotos.map((arquivo, i) => ({ nome: `image_${i}`, arquivo })),
       ...extra,
@@ -118,12 +126,13 @@ describe('store registration', () => {
         .map(([nome, valor]) => ({ nome, valor: valor! })),
     ]);
   };
-  const envia = (c: { payload: Buffer; headers: Record<string, string> }) =>
+  type Corpo = { payload: Buffer; headers: Record<string, string> };
+  const envia = (c: Corpo) =>
     b.app.inject({ method: 'POST', url: '/api/v1/loja/', ...c });
   const nadaGravado = () => {
     expect(gravados('loja')).toEqual([]);
-    const lojas = join(b.uploadsDir, 'lojas');
-    expect(existsSync(lojas) ? readdirSync(lojas) : []).toEqual([]);
+    expect(readdirSync(join(b.uploadsDir, 'lojas'))).toEqual([]);
+    expect(readdirSync(join(b.uploadsDir, 'tmp'))).toEqual([]);
   };
 
   it('stores the registration and its photos byte for byte', async () => {
@@ -132,7 +141,7 @@ describe('store registration', () => {
     const r = await envia(corpo(fotos));
     expect(r.json()).toEqual({ result: 'OK' });
     const [linha] = gravados('loja');
-    expect(linha).toMatchObject({ ...CAMPOS, email: null, celular: null, facebook: null, fotos: 2 });
+    expect(linha).toMatchObject({ ...LOJA, email: null, celular: null, facebook: null, fotos: 2 });
     const guardadas = fotosDaLoja(b.uploadsDir, Number(linha['id']));
     expect([...guardadas.keys()]).toEqual(['image_0.jpg', 'image_1.jpg']);
     expect(guardadas.get('image_0.jpg')).toEqual(fotos[0]);
@@ -156,10 +165,13 @@ describe('store registration', () => {
     nadaGravado();
   });
 
-  it('refuses a photo that is not a JPEG', async () => {
-    const png = Buffer.from('89504e470d0a1a0a0000', 'hex');
-    expect((await envia(corpo([jpeg(), png]))).json()).toEqual({ result: 'A foto 2 não é uma imagem JPEG.' });
-    expect((await envia(corpo([Buffer.alloc(0)]))).json()).toEqual({ result: 'A foto 1 não é uma imagem JPEG.' });
+  it.each([
+    ['a PNG', Buffer.from('89504e470d0a1a0a0000', 'hex')],
+    ['a script behind a JPEG start', Buffer.concat([Buffer.from('ffd8ff', 'hex'), Buffer.from('<script>alert(1)</script>')])],
+    ['a JPEG cut short', jpeg().subarray(0, -20)],
+    ['an empty file', Buffer.alloc(0)],
+  ])('refuses %s as a photo and writes nothing', async (_caso, foto) => {
+    expect((await envia(corpo([jpeg(), foto]))).json()).toEqual({ result: 'A foto 2 não é uma imagem JPEG.' });
     nadaGravado();
   });
 
@@ -178,9 +190,21 @@ describe('store registration', () => {
     const inesperada = await envia(corpo([], {}, [{ nome: 'arquivo', arquivo: jpeg() }]));
     expect(inesperada.statusCode).toBe(400);
     expect(inesperada.json()).toEqual({ error: expect.any(String) });
-    const json = await postJson('/api/v1/loja/', CAMPOS);
+    const json = await postJson('/api/v1/loja/', LOJA);
     expect(json.statusCode).toBe(415);
     expect(json.json()).toEqual({ error: expect.any(String) });
+    nadaGravado();
+  });
+
+  it.each([
+    ['no boundary', (c: Corpo) => ({ ...c, headers: { 'content-type': 'multipart/form-data' } })],
+    ['another boundary than the body\'s', (c: Corpo) => ({ ...c, headers: { 'content-type': 'multipart/form-data; boundary=outra' } })],
+    ['a body cut in the middle of a photo', (c: Corpo) => ({ ...c, payload: c.payload.subarray(0, 400) })],
+    ['garbage', (c: Corpo) => ({ ...c, payload: Buffer.from('\u0000\u0001 não é multipart --\r\n\r\n') })],
+  ])('answers a broken multipart body (%s) with a Portuguese 400 and writes nothing', async (_caso, estraga) => {
+    const r = await envia(estraga(corpo([jpeg(300), jpeg(300)])));
+    expect(r.statusCode).toBe(400);
+    expect(r.json()).toEqual({ error: 'Corpo multipart inválido ou incompleto.' });
     nadaGravado();
   });
 
@@ -189,5 +213,51 @@ describe('store registration', () => {
       result: 'O campo Horário de Atendimento passa de 500 caracteres.',
     });
     nadaGravado();
+  });
+});
+
+describe('store photos after a crash', () => {
+  it('moves a committed store\'s photos into place and removes temporary and orphan folders', async () => {
+    const fotos = [jpeg(300, 0x61), jpeg(300, 0x62)];
+    expect((await b.app.inject({ method: 'POST', url: '/api/v1/loja/', ...lojaValida(fotos) })).json()).toEqual({ result: 'OK' });
+    await b.app.close();
+    // As if the process died between the commit and the move, beside leftovers of other crashes.
+    const [linha] = gravados('loja');
+    renameSync(join(b.uploadsDir, 'lojas', '1'), join(b.uploadsDir, 'tmp', String(linha['envio'])));
+    mkdirSync(join(b.uploadsDir, 'tmp', 'envio-perdido'));
+    writeFileSync(join(b.uploadsDir, 'tmp', 'envio-perdido', 'image_0.jpg'), 'meia foto');
+    mkdirSync(join(b.uploadsDir, 'lojas', '7'));
+
+    const depois = buildServer({ dbFile: b.dbFile, uploadsDir: b.uploadsDir, webDir: null });
+    await depois.close();
+    expect(readdirSync(join(b.uploadsDir, 'tmp'))).toEqual([]);
+    expect(readdirSync(join(b.uploadsDir, 'lojas'))).toEqual(['1']);
+    expect([...fotosDaLoja(b.uploadsDir, 1).values()]).toEqual(fotos);
+  });
+
+  it('keeps the stores of a database from before, and never gives their ids again', async () => {
+    await b.app.close();
+    const antigo = join(b.pasta, 'antigo.db');
+    const db = new Database(antigo);
+    db.exec(`CREATE TABLE loja (id INTEGER PRIMARY KEY, estabelecimento TEXT NOT NULL, nome TEXT NOT NULL, email TEXT,
+      telefone TEXT, celular TEXT, whatsapp TEXT, site TEXT, facebook TEXT, instagram TEXT, cep TEXT NOT NULL,
+      endereco TEXT NOT NULL, numero TEXT NOT NULL, bairro TEXT NOT NULL, cidade TEXT NOT NULL, estado TEXT NOT NULL,
+      horario_atendimento TEXT NOT NULL, device_id TEXT, aplicativo_lumita TEXT, fotos INTEGER NOT NULL, criado_em TEXT NOT NULL);
+      INSERT INTO loja VALUES (5, 'Loja Velha', 'Zé', NULL, NULL, NULL, NULL, NULL, NULL, NULL, '37500010', 'Rua Direita',
+      '1', 'Centro', 'Águas do Ipê', 'MG', '8h às 18h', 'device', 'sim', 0, '2024-01-01T00:00:00.000Z');`);
+    db.close();
+    const app = buildServer({ dbFile: antigo, uploadsDir: b.uploadsDir, webDir: null });
+    try {
+      expect((await app.inject({ method: 'POST', url: '/api/v1/loja/', ...lojaValida([]) })).json()).toEqual({ result: 'OK' });
+      await app.inject({ method: 'POST', url: '/api/v1/loja/', ...lojaValida([]) });
+    } finally {
+      await app.close();
+    }
+    const lojas = formulariosGravados(b.pasta, 'loja', antigo);
+    expect(lojas.map((l) => [l['id'], l['estabelecimento']])).toEqual([
+      [5, 'Loja Velha'],
+      [6, 'Empório da Serra'],
+      [7, 'Empório da Serra'],
+    ]);
   });
 });

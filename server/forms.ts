@@ -1,6 +1,9 @@
-/** The rules the three forms' bodies must follow before anything is stored. */
-
-export const REGRA_EMAIL = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;
+/**
+ * The three forms' fields, the JSON Schema each body is validated with, and the Portuguese
+ * explanation a refused form gets as its `result`.
+ */
+import type { FastifySchemaValidationError } from 'fastify';
+import { EMAIL_REGRA } from '../common/email';
 
 export interface Campo {
   nome: string;
@@ -11,40 +14,57 @@ export interface Campo {
   max?: number;
 }
 
-export type Resultado = { ok: true; valores: Record<string, string | null> } | { ok: false; motivo: string };
-
 const MAX_PADRAO = 200;
+/** Something other than blanks. */
+const PREENCHIDO = '\\S';
 
 /**
- * Checks a body against the fields. Texts and numbers are taken as text; blank optional
- * fields are stored as null. The first broken rule gives the explanation.
+ * The body's schema. A missing or null field defaults to the empty text, so the fields are judged
+ * one after another in form order and the first broken rule is the one explained.
  */
-export function valida(corpo: Record<string, unknown>, campos: Campo[]): Resultado {
-  const valores: Record<string, string | null> = {};
-  for (const c of campos) {
-    const bruto = corpo[c.nome];
-    if (bruto !== undefined && bruto !== null && typeof bruto !== 'string' && typeof bruto !== 'number') {
-      return { ok: false, motivo: `O campo ${c.rotulo} deve ser um texto.` };
-    }
-    const texto = bruto === undefined || bruto === null ? '' : String(bruto);
-    const limpo = texto.trim();
-    if (!limpo) {
-      if (c.obrigatorio) return { ok: false, motivo: c.obrigatorio };
-      valores[c.nome] = null;
-      continue;
-    }
-    const max = c.max ?? MAX_PADRAO;
-    if (texto.length > max) return { ok: false, motivo: `O campo ${c.rotulo} passa de ${max} caracteres.` };
-    if (c.email && !REGRA_EMAIL.test(texto)) return { ok: false, motivo: 'Informe um e-mail válido.' };
-    valores[c.nome] = texto;
+export function esquemaFormulario(campos: readonly Campo[]) {
+  const regra = (c: Campo) => {
+    if (c.email && c.obrigatorio) return { allOf: [{ pattern: PREENCHIDO }, { pattern: EMAIL_REGRA.source }] };
+    if (c.email) return { pattern: `^\\s*$|${EMAIL_REGRA.source}` };
+    return c.obrigatorio ? { pattern: PREENCHIDO } : {};
+  };
+  return {
+    type: 'object',
+    properties: Object.fromEntries(
+      campos.map((c) => [c.nome, { type: 'string', default: '', maxLength: c.max ?? MAX_PADRAO, ...regra(c) }]),
+    ),
+  } as const;
+}
+
+/** The explanation of the first broken rule, or null when the body itself is no object. */
+export function motivoDaRecusa(erros: readonly FastifySchemaValidationError[], campos: readonly Campo[]): string | null {
+  const erro = erros[0];
+  const campo = campos.find((c) => erro?.instancePath === '/' + c.nome);
+  if (!erro || !campo) return null;
+  switch (erro.keyword) {
+    case 'type':
+      return `O campo ${campo.rotulo} deve ser um texto.`;
+    case 'maxLength':
+      return `O campo ${campo.rotulo} passa de ${campo.max ?? MAX_PADRAO} caracteres.`;
+    default:
+      return erro.params['pattern'] === PREENCHIDO && campo.obrigatorio ? campo.obrigatorio : 'Informe um e-mail válido.';
   }
-  return { ok: true, valores };
+}
+
+/** The values to store: blank optional fields become null. */
+export function valoresGravados(corpo: Record<string, unknown>, campos: readonly Campo[]): Record<string, string | null> {
+  return Object.fromEntries(
+    campos.map((c) => {
+      const texto = String(corpo[c.nome] ?? '');
+      return [c.nome, texto.trim() ? texto : null];
+    }),
+  );
 }
 
 const APP = { nome: 'aplicativo_lumita', rotulo: 'aplicativo', max: 20 };
 const DEVICE = { nome: 'device_id', rotulo: 'device_id' };
 
-export const CAMPOS_CONTATO: Campo[] = [
+export const CAMPOS_CONTATO: readonly Campo[] = [
   { nome: 'nome', rotulo: 'Nome', obrigatorio: 'Informe o nome.' },
   { nome: 'email', rotulo: 'Email', obrigatorio: 'Informe o e-mail.', email: true },
   { nome: 'telefone', rotulo: 'Telefone', obrigatorio: 'Informe o telefone.', max: 40 },
@@ -54,7 +74,7 @@ export const CAMPOS_CONTATO: Campo[] = [
   APP,
 ];
 
-export const CAMPOS_SORTEIO: Campo[] = [
+export const CAMPOS_SORTEIO: readonly Campo[] = [
   { nome: 'nome', rotulo: 'Nome completo', obrigatorio: 'Informe o nome completo.' },
   { nome: 'email', rotulo: 'E-mail', obrigatorio: 'Informe o e-mail.', email: true },
   { nome: 'telefone', rotulo: 'Telefone', obrigatorio: 'Informe o telefone.', max: 40 },
@@ -62,7 +82,7 @@ export const CAMPOS_SORTEIO: Campo[] = [
   DEVICE,
 ];
 
-export const CAMPOS_LOJA: Campo[] = [
+export const CAMPOS_LOJA: readonly Campo[] = [
   { nome: 'estabelecimento', rotulo: 'Nome do estabelecimento', obrigatorio: 'Informe o nome do estabelecimento.' },
   { nome: 'nome', rotulo: 'Nome do responsável', obrigatorio: 'Informe o nome do responsável.' },
   { nome: 'email', rotulo: 'E-mail', email: true },
@@ -82,8 +102,3 @@ export const CAMPOS_LOJA: Campo[] = [
   DEVICE,
   APP,
 ];
-
-/** A JPEG file starts with the SOI marker followed by another marker. */
-export function ehJpeg(bytes: Buffer): boolean {
-  return bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
-}

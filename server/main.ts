@@ -1,26 +1,45 @@
 import { join, resolve } from 'node:path';
 import { buildServer } from './app';
+import { FalhaPartida } from './partida';
+
+/** Ends the start-up with one line that says what is wrong and what to do. */
+function desiste(linha: string): never {
+  console.error(linha);
+  process.exit(1);
+}
 
 const porta = Number(process.env['PORT'] ?? 8100);
 const host = process.env['HOST'] || '127.0.0.1';
 const dados = resolve(process.env['DATA_DIR'] || 'data');
 if (!Number.isInteger(porta) || porta < 0 || porta > 65535) {
-  console.error(`PORT inválida: ${process.env['PORT']}`);
-  process.exit(1);
+  desiste(`PORT inválida: ${process.env['PORT']}. Use um número de 0 a 65535 (0 escolhe uma porta livre).`);
 }
 
-const app = buildServer({
-  dbFile: join(dados, 'lumita.db'),
-  uploadsDir: join(dados, 'uploads'),
-  webDir: process.env['WEB_DIR'] || 'www',
-  logger: { level: 'warn' },
-});
+function servidor() {
+  try {
+    return buildServer({
+      dbFile: join(dados, 'lumita.db'),
+      uploadsDir: join(dados, 'uploads'),
+      webDir: process.env['WEB_DIR'] || 'www',
+      logger: { level: 'warn' },
+    });
+  } catch (e) {
+    if (e instanceof FalhaPartida) desiste(e.message);
+    throw e;
+  }
+}
+const app = servidor();
 
+const MOTIVOS_ESCUTA: Record<string, string> = {
+  EADDRINUSE: 'a porta já está em uso. Pare o outro servidor ou escolha outra porta com PORT.',
+  EACCES: 'sem permissão para usar essa porta. Escolha uma porta acima de 1023 com PORT.',
+  EADDRNOTAVAIL: 'o endereço não pertence a esta máquina. Ajuste HOST.',
+};
 try {
   await app.listen({ port: porta, host });
 } catch (e) {
-  console.error(`Não foi possível escutar em ${host}:${porta}: ${(e as Error).message}`);
-  process.exit(1);
+  const motivo = MOTIVOS_ESCUTA[String((e as { code?: string }).code)] ?? (e as Error).message;
+  desiste(`Não foi possível escutar em ${host}:${porta}: ${motivo}`);
 }
 const endereco = app.server.address();
 const real = typeof endereco === 'object' && endereco ? endereco.port : porta;

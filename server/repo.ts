@@ -1,6 +1,8 @@
 /** Every query of the stand-in, parameterised, and the shapes of the records it sends. */
 import type { ColunasEstabelecimento, Db } from './db';
-import { distanciaKm, formataKm } from './geo';
+import type { LojaGravada } from './fotos';
+import { duasCasas } from '../common/decimal';
+import { kmEntre } from '../common/distancia';
 import { comparaPt, dobraTexto } from './text';
 
 interface LinhaEstab extends ColunasEstabelecimento {
@@ -38,7 +40,7 @@ function porDistancia(linhas: LinhaEstab[], lat: number, lng: number): { e: Linh
   return linhas
     .map((e) => ({
       e,
-      km: e.latitude === null || e.longitude === null ? null : distanciaKm(lat, lng, e.latitude, e.longitude),
+      km: e.latitude === null || e.longitude === null ? null : kmEntre(lat, lng, e.latitude, e.longitude),
     }))
     .sort((a, b) => {
       if (a.km === null || b.km === null) return a.km === null && b.km === null ? comparaPt(a.e.nome, b.e.nome) : a.km === null ? 1 : -1;
@@ -48,7 +50,7 @@ function porDistancia(linhas: LinhaEstab[], lat: number, lng: number): { e: Linh
 
 const comDistancia = ({ e, km }: { e: LinhaEstab; km: number | null }) => ({
   ...registroLista(e),
-  distancia: km === null ? null : formataKm(km),
+  distancia: km === null ? null : duasCasas(km),
 });
 
 /** How many establishments the near-me list gives, and the radius it prefers. */
@@ -282,22 +284,22 @@ export class Repositorio {
       .run({ ...s, criado_em: new Date().toISOString() });
   }
 
-  /** Stores a store registration; `gravaFotos` runs inside the transaction, so a failure there stores nothing. */
-  gravaLoja(l: Record<string, string | null>, fotos: number, gravaFotos: (id: number) => void): number {
-    return this.db.transaction(() => {
-      const id = Number(
-        this.db
-          .prepare(
-            `INSERT INTO loja (estabelecimento, nome, email, telefone, celular, whatsapp, site, facebook, instagram,
-               cep, endereco, numero, bairro, cidade, estado, horario_atendimento, device_id, aplicativo_lumita, fotos, criado_em)
-             VALUES (@estabelecimento, @nome, @email, @telefone, @celular, @whatsapp, @site, @facebook, @instagram,
-               @cep, @endereco, @numero, @bairro, @cidade, @estado, @horario_atendimento, @device_id, @aplicativo_lumita,
-               @fotos, @criado_em)`,
-          )
-          .run({ ...l, fotos, criado_em: new Date().toISOString() }).lastInsertRowid,
-      );
-      gravaFotos(id);
-      return id;
-    })();
+  /** Stores a store registration and returns its id; `envio` names the temporary folder of its photos. */
+  gravaLoja(l: Record<string, string | null>, fotos: number, envio: string): number {
+    return Number(
+      this.db
+        .prepare(
+          `INSERT INTO loja (estabelecimento, nome, email, telefone, celular, whatsapp, site, facebook, instagram,
+             cep, endereco, numero, bairro, cidade, estado, horario_atendimento, device_id, aplicativo_lumita, fotos, envio, criado_em)
+           VALUES (@estabelecimento, @nome, @email, @telefone, @celular, @whatsapp, @site, @facebook, @instagram,
+             @cep, @endereco, @numero, @bairro, @cidade, @estado, @horario_atendimento, @device_id, @aplicativo_lumita,
+             @fotos, @envio, @criado_em)`,
+        )
+        .run({ ...l, fotos, envio, criado_em: new Date().toISOString() }).lastInsertRowid,
+    );
+  }
+
+  lojasGravadas(): LojaGravada[] {
+    return this.db.prepare('SELECT id, fotos, envio FROM loja').all() as LojaGravada[];
   }
 }

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { DIAS } from '../common/dias';
 import { abreBanco } from './db';
 import { semeia } from './seed';
 
@@ -9,7 +10,6 @@ function semeado() {
   return db;
 }
 const todos = (db: Database.Database, sql: string) => db.prepare(sql).all() as Record<string, unknown>[];
-const DIAS = ['domingo', 'segunda', 'terca', 'quarta', 'quinta', 'sexta', 'sabado'];
 
 describe('seeded directory', () => {
   const db = semeado();

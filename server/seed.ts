@@ -3,6 +3,8 @@
  * deterministic: the same database comes out of every first start, so tests can name
  * the fixtures exported below.
  */
+import { DIAS, type Dia } from '../common/dias';
+import { CONTATO_OPERADOR } from '../common/operador';
 import type { ColunasEstabelecimento, Db } from './db';
 import { dobraTexto, md5Hex } from './text';
 
@@ -86,13 +88,8 @@ const OUTROS_CEPS = [
   { cep: '37500250', logradouro: 'Rua das Hortênsias', bairro: 'Jardim das Flores', localidade: CIDADE.nome, uf: 'MG' },
 ];
 
-/** The operator's numbers, digits only so the WhatsApp and dialler links built from them work as they are. */
-export const CONTATO_OPERADOR = { celular: '35999121234', telefone: '3535312000' } as const;
-
 // ---------------------------------------------------------------- schedules
 
-const DIAS = ['domingo', 'segunda', 'terca', 'quarta', 'quinta', 'sexta', 'sabado'] as const;
-type Dia = (typeof DIAS)[number];
 type Turnos = readonly [string, string] | readonly [string, string, string, string];
 type DiaModelo = Turnos | '24h';
 type Modelo = Partial<Record<Dia, DiaModelo>>;

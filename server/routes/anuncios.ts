@@ -1,10 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import type { OpcoesRotas } from './diretorio';
+import { recusa, type Rotas } from './rotas';
+
+const TEXTO = { type: 'string', maxLength: 200 } as const;
 
 /** The ad banner's list under /api/v1/. */
-export async function rotasAnuncios(app: FastifyInstance, { repo }: OpcoesRotas) {
-  app.get<{ Querystring: { cat?: unknown; sub?: unknown } }>('/anuncios/', async (req) => {
-    const texto = (v: unknown) => (typeof v === 'string' && v ? v : undefined);
-    return repo.anuncios(texto(req.query.cat), texto(req.query.sub));
-  });
-}
+export const rotasAnuncios: Rotas = async (app, { repo }) => {
+  app.get<{ Querystring: { cat?: string; sub?: string } }>(
+    '/anuncios/',
+    {
+      schema: { querystring: { type: 'object', properties: { cat: TEXTO, sub: TEXTO } } },
+      schemaErrorFormatter: recusa('Os parâmetros cat e sub devem ser textos curtos.'),
+    },
+    async (req) => repo.anuncios(req.query.cat || undefined, req.query.sub || undefined),
+  );
+};

@@ -1,12 +1,21 @@
-import type { FastifyInstance } from 'fastify';
-import { falha } from '../http';
-import type { OpcoesRotas } from './diretorio';
+import { naoEncontrado } from '../erros';
+import { recusa, type Rotas } from './rotas';
 
-/** The postal-code lookup stand-in: /ws/<cep>/json/, the CEP with or without its hyphen. */
-export async function rotasCep(app: FastifyInstance, { repo }: OpcoesRotas) {
-  app.get<{ Params: { cep: string } }>('/ws/:cep/json/', async (req, reply) => {
-    const m = /^(\d{5})-?(\d{3})$/.exec(req.params.cep);
-    if (!m) return falha(reply, 400, 'CEP inválido: informe 8 dígitos.');
-    return repo.cep(m[1] + m[2]) ?? reply.code(404).send({ erro: true });
-  });
-}
+/**
+ * The postal-code lookup stand-in: /ws/<cep>/json/, the CEP with or without its hyphen. An unknown
+ * code is a 404, which the register-store screen takes as a failed lookup that changes nothing.
+ */
+export const rotasCep: Rotas = async (app, { repo }) => {
+  app.get<{ Params: { cep: string } }>(
+    '/ws/:cep/json/',
+    {
+      schema: { params: { type: 'object', properties: { cep: { type: 'string', pattern: '^\\d{5}-?\\d{3}$' } } } },
+      schemaErrorFormatter: recusa('CEP inválido: informe 8 dígitos.'),
+    },
+    async (req) => {
+      const cep = repo.cep(req.params.cep.replace('-', ''));
+      if (!cep) throw naoEncontrado('CEP não encontrado.');
+      return cep;
+    },
+  );
+};

@@ -1,33 +1,46 @@
-import type { FastifyInstance } from 'fastify';
-import { ErroCliente, falha } from '../http';
-import type { OpcoesRotas } from './diretorio';
+import { naoEncontrado } from '../erros';
+import { recusa, type Rotas } from './rotas';
 
 const MAX_DEVICE = 200;
 
-function device(texto: string): string {
-  if (!texto) throw new ErroCliente(400, 'Informe o identificador do aparelho.');
-  if (texto.length > MAX_DEVICE) throw new ErroCliente(400, `O identificador do aparelho passa de ${MAX_DEVICE} caracteres.`);
-  return texto;
-}
-
 type Params = { Params: { device: string; hashcod: string } };
 
+const opcoes = (hashcod: boolean) => ({
+  schema: {
+    params: {
+      type: 'object',
+      properties: {
+        device: { type: 'string', minLength: 1, maxLength: MAX_DEVICE },
+        ...(hashcod ? { hashcod: { type: 'string' } } : {}),
+      },
+    },
+  },
+  schemaErrorFormatter: recusa((erro) =>
+    erro.keyword === 'maxLength'
+      ? `O identificador do aparelho passa de ${MAX_DEVICE} caracteres.`
+      : 'Informe o identificador do aparelho.',
+  ),
+});
+
+const ESTABELECIMENTO_DESCONHECIDO = 'Estabelecimento não encontrado.';
+
 /** Favourites per device id under /api/v1/. */
-export async function rotasFavoritos(app: FastifyInstance, { repo }: OpcoesRotas) {
-  app.get<{ Params: { device: string } }>('/favoritos/:device', async (req) => repo.favoritos(device(req.params.device)));
+export const rotasFavoritos: Rotas = async (app, { repo }) => {
+  app.get<Params>('/favoritos/:device', opcoes(false), async (req) => repo.favoritos(req.params.device));
 
-  app.post<Params>('/adicionar-favorito/:device/:hashcod', async (req, reply) => {
-    const ok = repo.adicionaFavorito(device(req.params.device), req.params.hashcod);
-    return ok ? { result: 'OK' } : falha(reply, 404, 'Estabelecimento não encontrado.');
+  app.post<Params>('/adicionar-favorito/:device/:hashcod', opcoes(true), async (req) => {
+    if (!repo.adicionaFavorito(req.params.device, req.params.hashcod)) throw naoEncontrado(ESTABELECIMENTO_DESCONHECIDO);
+    return { result: 'OK' };
   });
 
-  app.post<Params>('/remover-favorito/:device/:hashcod', async (req, reply) => {
-    const ok = repo.removeFavorito(device(req.params.device), req.params.hashcod);
-    return ok ? { result: 'OK' } : falha(reply, 404, 'Estabelecimento não encontrado.');
+  app.post<Params>('/remover-favorito/:device/:hashcod', opcoes(true), async (req) => {
+    if (!repo.removeFavorito(req.params.device, req.params.hashcod)) throw naoEncontrado(ESTABELECIMENTO_DESCONHECIDO);
+    return { result: 'OK' };
   });
 
-  app.get<Params>('/confere-favorito/:device/:hashcod', async (req, reply) => {
-    const r = repo.confereFavorito(device(req.params.device), req.params.hashcod);
-    return r === undefined ? falha(reply, 404, 'Estabelecimento não encontrado.') : { result: r };
+  app.get<Params>('/confere-favorito/:device/:hashcod', opcoes(true), async (req) => {
+    const r = repo.confereFavorito(req.params.device, req.params.hashcod);
+    if (r === undefined) throw naoEncontrado(ESTABELECIMENTO_DESCONHECIDO);
+    return { result: r };
   });
-}
+};

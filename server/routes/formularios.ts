@@ -1,9 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { CAMPOS_CONTATO, CAMPOS_LOJA, CAMPOS_SORTEIO, ehJpeg, valida } from '../forms';
-import { ErroCliente } from '../http';
-import type { OpcoesRotas } from './diretorio';
+import type { FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import { ErroCliente } from '../erros';
+import { CAMPOS_CONTATO, CAMPOS_LOJA, CAMPOS_SORTEIO, esquemaFormulario, motivoDaRecusa, valoresGravados, type Campo } from '../forms';
+import { ehJpeg, type Envio, type PastaFotos } from '../fotos';
+import type { Rotas } from './rotas';
 
 export interface LimitesUpload {
   /** Bytes per photo. */
@@ -16,84 +15,124 @@ export interface LimitesUpload {
 
 export const LIMITES_PADRAO: LimitesUpload = { arquivo: 8 * 1024 * 1024, arquivos: 20, total: 100 * 1024 * 1024 };
 
-export interface OpcoesFormularios extends OpcoesRotas {
-  uploadsDir: string;
+export interface OpcoesFormularios {
+  fotos: PastaFotos;
   limites: LimitesUpload;
 }
 
-function objeto(corpo: unknown): Record<string, unknown> {
-  if (!corpo || typeof corpo !== 'object' || Array.isArray(corpo)) {
-    throw new ErroCliente(400, 'Envie um objeto JSON.');
-  }
-  return corpo as Record<string, unknown>;
+/** A form the rules refuse: answered with its explanation as `result`, as the app expects. */
+class RecusaFormulario extends Error {}
+
+const NAO_OBJETO = 'Envie um objeto JSON.';
+
+function recusaDoFormulario(erros: readonly FastifySchemaValidationError[], campos: readonly Campo[]): Error {
+  const motivo = motivoDaRecusa(erros, campos);
+  return motivo ? new RecusaFormulario(motivo) : new ErroCliente(400, NAO_OBJETO);
+}
+
+/** A JSON form route: its body schema; a broken field rule reaches the handler, a body that is no object is a 400. */
+const formularioJson = (campos: readonly Campo[]) => ({
+  schema: { body: esquemaFormulario(campos) },
+  attachValidation: true,
+  schemaErrorFormatter: (erros: FastifySchemaValidationError[]) => recusaDoFormulario(erros, campos),
+});
+
+/** The reply of a refused form, or null when the body passed. */
+function respostaDaRecusa(erro: Error | undefined): { result: string } | null {
+  if (!erro) return null;
+  if (erro instanceof RecusaFormulario) return { result: erro.message };
+  throw erro;
 }
 
 const mb = (bytes: number) => `${Math.round(bytes / (1024 * 1024))} MB`;
 
-/** Reads the whole multipart body into memory, within the limits, before anything is stored. */
-async function lePartes(req: FastifyRequest, limites: LimitesUpload) {
-  const campos: Record<string, string> = {};
-  const longos = new Set<string>();
-  const fotos = new Map<number, Buffer>();
-  let total = 0;
-  for await (const parte of req.parts()) {
-    if (parte.type === 'file') {
-      const m = /^image_(\d{1,3})$/.exec(parte.fieldname);
-      if (!m) throw new ErroCliente(400, `Parte de arquivo inesperada: ${parte.fieldname.slice(0, 40)}.`);
-      const n = Number(m[1]);
-      if (fotos.has(n)) throw new ErroCliente(400, `A foto ${parte.fieldname} veio duas vezes.`);
-      const bytes = await parte.toBuffer();
-      total += bytes.length;
-      if (total > limites.total) throw new ErroCliente(413, `As fotos passam de ${mb(limites.total)} no total.`);
-      fotos.set(n, bytes);
-    } else {
-      if (parte.valueTruncated) longos.add(parte.fieldname);
-      campos[parte.fieldname] = String(parte.value ?? '');
-    }
+/** Waits for the next piece of the multipart body; a body that cannot be parsed is the client's fault. */
+async function lido<T>(proximo: () => Promise<T>, limites: LimitesUpload): Promise<T> {
+  try {
+    return await proximo();
+  } catch (e) {
+    const erro = e as { code?: string; statusCode?: number };
+    if (erro.code === 'FST_REQ_FILE_TOO_LARGE') throw new ErroCliente(413, `Foto grande demais (máximo ${mb(limites.arquivo)} por foto).`);
+    if (erro.statusCode && erro.statusCode >= 400 && erro.statusCode < 500) throw e;
+    throw new ErroCliente(400, 'Corpo multipart inválido ou incompleto.');
   }
-  return { campos, longos, fotos };
 }
 
+/**
+ * Reads the registration's parts, writing each JPEG photo to the request's temporary folder as it
+ * arrives. Returns the text fields and the position of the first photo that is no JPEG.
+ */
+async function recebeLoja(req: FastifyRequest, envio: Envio, limites: LimitesUpload) {
+  const campos: Record<string, string> = {};
+  const vistas = new Set<number>();
+  let fotoRuim: number | undefined;
+  let total = 0;
+  const partes = req.parts();
+  for (;;) {
+    const { done, value: parte } = await lido(() => partes.next(), limites);
+    if (done) break;
+    if (parte.type !== 'file') {
+      campos[parte.fieldname] = String(parte.value ?? '');
+      continue;
+    }
+    const m = /^image_(\d{1,3})$/.exec(parte.fieldname);
+    if (!m) throw new ErroCliente(400, 'O cadastro só aceita fotos nas partes image_0, image_1, ...');
+    const n = Number(m[1]);
+    if (vistas.has(n)) throw new ErroCliente(400, `A foto ${n + 1} veio duas vezes.`);
+    vistas.add(n);
+    const bytes = await lido(() => parte.toBuffer(), limites);
+    total += bytes.length;
+    if (total > limites.total) throw new ErroCliente(413, `As fotos passam de ${mb(limites.total)} no total.`);
+    if (!ehJpeg(bytes)) fotoRuim = Math.min(n, fotoRuim ?? n);
+    else envio.grava(`image_${n}.jpg`, bytes);
+  }
+  return { campos, fotoRuim };
+}
+
+const ESQUEMA_LOJA = esquemaFormulario(CAMPOS_LOJA);
+
 /** The contact message, the sweepstakes sign-up, the store registration and the operator's numbers. */
-export async function rotasFormularios(app: FastifyInstance, { repo, uploadsDir, limites }: OpcoesFormularios) {
+export const rotasFormularios: Rotas<OpcoesFormularios> = async (app, { repo, fotos, limites }) => {
   app.get('/dadoscontato/', async () => repo.operador());
 
-  app.post<{ Body: unknown }>('/contato/', async (req) => {
-    const r = valida(objeto(req.body), CAMPOS_CONTATO);
-    if (!r.ok) return { result: r.motivo };
-    repo.gravaContato(r.valores);
+  app.post<{ Body: Record<string, unknown> }>('/contato/', formularioJson(CAMPOS_CONTATO), async (req) => {
+    const recusa = respostaDaRecusa(req.validationError);
+    if (recusa) return recusa;
+    repo.gravaContato(valoresGravados(req.body, CAMPOS_CONTATO));
     return { result: 'OK' };
   });
 
-  app.post<{ Body: unknown }>('/sorteio/', async (req) => {
-    const r = valida(objeto(req.body), CAMPOS_SORTEIO);
-    if (!r.ok) return { result: r.motivo };
-    repo.gravaSorteio(r.valores);
+  app.post<{ Body: Record<string, unknown> }>('/sorteio/', formularioJson(CAMPOS_SORTEIO), async (req) => {
+    const recusa = respostaDaRecusa(req.validationError);
+    if (recusa) return recusa;
+    repo.gravaSorteio(valoresGravados(req.body, CAMPOS_SORTEIO));
     return { result: 'OK' };
   });
 
   app.post('/loja/', async (req) => {
     if (!req.isMultipart()) throw new ErroCliente(415, 'Envie o cadastro como multipart/form-data.');
-    const { campos, longos, fotos } = await lePartes(req, limites);
-    const longo = CAMPOS_LOJA.find((c) => longos.has(c.nome));
-    if (longo) return { result: `O campo ${longo.rotulo} é longo demais.` };
-    const r = valida(campos, CAMPOS_LOJA);
-    if (!r.ok) return { result: r.motivo };
-    const ordem = [...fotos.keys()].sort((a, b) => a - b);
-    const ruim = ordem.find((n) => !ehJpeg(fotos.get(n)!));
-    if (ruim !== undefined) return { result: `A foto ${ruim + 1} não é uma imagem JPEG.` };
-
-    repo.gravaLoja(r.valores, fotos.size, (id) => {
-      if (!fotos.size) return;
-      const pasta = join(uploadsDir, 'lojas', String(id));
-      try {
-        mkdirSync(pasta, { recursive: true });
-        for (const n of ordem) writeFileSync(join(pasta, `image_${n}.jpg`), fotos.get(n)!);
-      } catch (e) {
-        rmSync(pasta, { recursive: true, force: true });
-        throw e;
+    const envio = fotos.novoEnvio();
+    let gravada = false;
+    try {
+      const { campos, fotoRuim } = await recebeLoja(req, envio, limites);
+      const valida = req.compileValidationSchema(ESQUEMA_LOJA);
+      const recusa = valida(campos)
+        ? fotoRuim === undefined
+          ? null
+          : { result: `A foto ${fotoRuim + 1} não é uma imagem JPEG.` }
+        : respostaDaRecusa(recusaDoFormulario(valida.errors ?? [], CAMPOS_LOJA));
+      if (recusa) {
+        envio.descarta();
+        return recusa;
       }
-    });
-    return { result: 'OK' };
+      const id = repo.gravaLoja(valoresGravados(campos, CAMPOS_LOJA), envio.fotos, envio.nome);
+      gravada = true;
+      // Should the move fail, the next start moves the committed row's photos into place.
+      envio.publica(id);
+      return { result: 'OK' };
+    } catch (e) {
+      if (!gravada) envio.descarta();
+      throw e;
+    }
   });
-}
+};

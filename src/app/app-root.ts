@@ -25,6 +25,8 @@ import { ShareSheet } from '../platform/share';
 import { SystemUi } from '../platform/system-ui';
 import { Avisos } from './avisos';
 import { Navegacao, telas } from './navegacao';
+import { depoisDaCarga } from './ocioso';
+import { registrarTrabalhadorOffline } from './trabalhador-offline';
 
 interface EntradaMenu {
   label: string;
@@ -81,6 +83,11 @@ export class AppRoot implements AfterViewInit {
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();
+    // Fetched once the first screen is idle, so that it never competes with it.
+    depoisDaCarga(() => {
+      registrarTrabalhadorOffline(this.platform.isNative());
+      this.avisos.preparar();
+    });
     this.tracker.startTracking();
     this.analytics
       .start(environment.analyticsId)

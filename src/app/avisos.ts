@@ -15,32 +15,38 @@ export interface BotaoFolha {
   handler?: () => void;
 }
 
-/** What a record holds, made safe for an alert message: our own markup is added afterwards. */
-export function escapaHtml(texto: unknown): string {
-  return String(texto ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 /**
  * Loading indicators, alerts and action sheets. Ionic's overlay code is loaded on first use,
- * so that it does not weigh on the first screen.
+ * so that it does not weigh on the first screen; the alert's code is also fetched ahead once the
+ * app is idle, so that a failure can be told even when the network is gone.
  */
 @Injectable({ providedIn: 'root' })
 export class Avisos {
   private readonly injector = inject(Injector);
+  private codigoAlerta?: Promise<typeof import('@ionic/angular/alert-controller')>;
 
-  /** Shows the blocking loading indicator at once; `fechar` may be called before it has appeared. */
+  /** Fetches the alert's code ahead of its first use. */
+  preparar(): void {
+    this.alertas().catch(() => undefined);
+  }
+
+  /**
+   * Shows the blocking loading indicator at once; `fechar` may be called before it has appeared.
+   * An indicator whose code cannot be fetched is left out: the request's outcome still shows.
+   */
   carregando(texto = 'Carregando...'): Indicador {
     const pronto = import('@ionic/angular/loading-controller').then(async ({ LoadingController }) => {
       const loading = await this.injector.get(LoadingController).create({ message: texto });
       await loading.present();
       return loading;
     });
-    return { fechar: async () => void (await (await pronto).dismiss()) };
+    pronto.catch((e) => console.log(e));
+    return { fechar: () => pronto.then((loading) => void loading.dismiss(), () => undefined) };
   }
 
   /** An alert; `mensagem` may hold our own bold and line-break markup, with record text escaped first. */
   async alerta(titulo: string, mensagem: string, botoes: (string | AlertButton)[] = ['OK']): Promise<void> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const { AlertController } = await this.alertas();
     const alerta = await this.injector.get(AlertController).create({
       header: titulo,
       message: mensagem,
@@ -54,13 +60,37 @@ export class Avisos {
     return this.alerta(titulo, MENSAGEM_CONEXAO);
   }
 
+  /**
+   * Code fetched on first use (a screen, an overlay): when it cannot be fetched, the connection
+   * alert says so rather than the tap doing nothing. Gives the module, or nothing after a failure.
+   */
+  async codigo<T>(importar: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await importar();
+    } catch (e) {
+      console.log(e);
+      void this.alertaConexao();
+      return undefined;
+    }
+  }
+
   /** An action sheet whose last button is the cancel button "Voltar". */
   async folha(titulo: string | undefined, botoes: BotaoFolha[]): Promise<void> {
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    const folha = await this.injector.get(ActionSheetController).create({
+    const modulo = await this.codigo(() => import('@ionic/angular/action-sheet-controller'));
+    if (!modulo) return;
+    const folha = await this.injector.get(modulo.ActionSheetController).create({
       header: titulo,
       buttons: [...botoes, { text: 'Voltar', role: 'cancel' }],
     });
     await folha.present();
+  }
+
+  // A failed fetch is not kept, so that the next alert tries again.
+  private alertas(): Promise<typeof import('@ionic/angular/alert-controller')> {
+    this.codigoAlerta ??= import('@ionic/angular/alert-controller').catch((e: unknown) => {
+      this.codigoAlerta = undefined;
+      throw e;
+    });
+    return this.codigoAlerta;
   }
 }

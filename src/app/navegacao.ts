@@ -1,14 +1,19 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '@ionic/angular';
+import { Avisos } from './avisos';
 
 /** A screen loaded on first use, so that only the home screen weighs on the first load. */
 export type Tela = () => Promise<Type<unknown>>;
 
-/** The navigation stack beside the side menu; the shell hands it its `ion-nav`. */
+/**
+ * The navigation stack beside the side menu; the shell hands it its `ion-nav`. A screen whose
+ * code cannot be fetched shows the connection alert and the stack stays as it was.
+ */
 @Injectable({ providedIn: 'root' })
 export class Navegacao {
   private readonly modais = inject(ModalController);
+  private readonly avisos = inject(Avisos);
   private nav?: IonNav;
 
   attach(nav: IonNav): void {
@@ -16,17 +21,21 @@ export class Navegacao {
   }
 
   async push(tela: Tela, params?: Record<string, unknown>): Promise<void> {
-    await this.nav?.push(await tela(), params);
+    const componente = await this.avisos.codigo(tela);
+    if (componente) await this.nav?.push(componente, params);
   }
 
   /** Opens a screen as a modal over the stack, which stays as it was. */
   async modal(tela: Tela): Promise<void> {
-    const modal = await this.modais.create({ component: await tela() });
+    const componente = await this.avisos.codigo(tela);
+    if (!componente) return;
+    const modal = await this.modais.create({ component: componente });
     await modal.present();
   }
 
   async setRoot(tela: Tela, params?: Record<string, unknown>): Promise<void> {
-    await this.nav?.setRoot(await tela(), params);
+    const componente = await this.avisos.codigo(tela);
+    if (componente) await this.nav?.setRoot(componente, params);
   }
 }
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { coordenada } from '../providers/paths';
+import { coordenada } from '../rules/caminhos';
 import { ExternalBrowser } from './browser';
 
 const DIRECOES = 'https://www.google.com/maps/dir/?api=1';

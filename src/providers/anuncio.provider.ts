@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
-import { Anuncio } from './records';
+import { Anuncio } from './registros';
+import { leAnuncios } from '../rules/respostas';
 import { UtilProvider } from './util.provider';
 
 function preenchido(valor: unknown): valor is string {
@@ -21,7 +22,7 @@ export class AnuncioProvider {
   private readonly http = inject(ApiClient);
   private readonly util = inject(UtilProvider);
 
-  getAll(cat?: string | null, sub?: string | null): Promise<Anuncio[]> {
-    return this.http.get(this.util.endereco_api + 'anuncios/?' + consultaAnuncios(cat, sub));
+  async getAll(cat?: string | null, sub?: string | null): Promise<Anuncio[]> {
+    return leAnuncios(await this.http.get(this.util.endereco_api + 'anuncios/?' + consultaAnuncios(cat, sub)));
   }
 }

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
-import { Categoria } from './records';
+import { Categoria } from './registros';
+import { leCategorias } from '../rules/respostas';
 import { UtilProvider } from './util.provider';
-import { filtraPorDescricao } from './text-filter';
+import { filtraPorDescricao } from '../rules/filtro';
 
 @Injectable({ providedIn: 'root' })
 export class CategoriaProvider {
@@ -10,11 +11,11 @@ export class CategoriaProvider {
   private readonly util = inject(UtilProvider);
 
   async getAll(): Promise<Categoria[]> {
-    return this.http.get(this.util.endereco_api + 'categorias/');
+    return leCategorias(await this.http.get(this.util.endereco_api + 'categorias/'));
   }
 
   async getAllAcessos(): Promise<Categoria[]> {
-    return this.http.get(this.util.endereco_api + 'categorias-acessos/');
+    return leCategorias(await this.http.get(this.util.endereco_api + 'categorias-acessos/'));
   }
 
   filterItems(items: readonly Categoria[], busca: string): Categoria[] {

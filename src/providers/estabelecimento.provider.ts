@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
-import { distanciaKm, deg2rad } from './distance';
-import { avaliaHorario } from './opening-hours';
-import { coordenada, segmento } from './paths';
-import { Estabelecimento } from './records';
+import { distanciaKm, deg2rad } from '../../common/distancia';
+import { avaliaHorario } from '../rules/horario';
+import { coordenada, segmento } from '../rules/caminhos';
+import { Estabelecimento } from './registros';
+import { leEstabelecimento, leEstabelecimentos } from '../rules/respostas';
 import { UtilProvider } from './util.provider';
 
 @Injectable({ providedIn: 'root' })
@@ -13,22 +14,22 @@ export class EstabelecimentoProvider {
 
   /** A subcategory's establishments, with `distancia` from the given position. */
   async getAll(subcategoria: string, lat: number, lng: number): Promise<Estabelecimento[]> {
-    return this.http.get(
-      this.util.endereco_apiv11 + 'estabelecimentos/' + segmento(subcategoria) + '/' + coordenada(lat) + '/' + coordenada(lng),
+    return leEstabelecimentos(
+      await this.http.get(this.util.endereco_apiv11 + 'estabelecimentos/' + segmento(subcategoria) + '/' + coordenada(lat) + '/' + coordenada(lng)),
     );
   }
 
   /** The establishments around a position, with `distancia`. */
   async getAllDistancia(lat: number, lng: number): Promise<Estabelecimento[]> {
-    return this.http.get(this.util.endereco_apiv11 + 'estabelecimentos/' + coordenada(lat) + '/' + coordenada(lng));
+    return leEstabelecimentos(await this.http.get(this.util.endereco_apiv11 + 'estabelecimentos/' + coordenada(lat) + '/' + coordenada(lng)));
   }
 
   async get(hashcod: string): Promise<Estabelecimento> {
-    return this.http.get(this.util.endereco_api + 'estabelecimento/' + segmento(hashcod));
+    return leEstabelecimento(await this.http.get(this.util.endereco_api + 'estabelecimento/' + segmento(hashcod)));
   }
 
   async getFilter(filtro: string): Promise<Estabelecimento[]> {
-    return this.http.post(this.util.endereco_api + 'estabelecimentos-filtro/', { json: { filtro } });
+    return leEstabelecimentos(await this.http.post(this.util.endereco_api + 'estabelecimentos-filtro/', { json: { filtro } }));
   }
 
   getAberto(estabelecimento: Estabelecimento): boolean {

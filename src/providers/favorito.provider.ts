@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
-import { segmento } from './paths';
-import { Favorito, FavoritoCheck } from './records';
+import { segmento } from '../rules/caminhos';
+import { Favorito, FavoritoCheck } from './registros';
+import { leConfereFavorito, leFavoritos } from '../rules/respostas';
 import { UtilProvider } from './util.provider';
 
 @Injectable({ providedIn: 'root' })
@@ -10,7 +11,7 @@ export class FavoritoProvider {
   private readonly util = inject(UtilProvider);
 
   async getFavoritos(deviceId: string): Promise<Favorito[]> {
-    return this.http.get(this.util.endereco_api + 'favoritos/' + segmento(deviceId));
+    return leFavoritos(await this.http.get(this.util.endereco_api + 'favoritos/' + segmento(deviceId)));
   }
 
   async adicionarFavorito(deviceId: string, hashcod: string): Promise<unknown> {
@@ -22,6 +23,6 @@ export class FavoritoProvider {
   }
 
   async confereFavorito(deviceId: string, hashcod: string): Promise<FavoritoCheck> {
-    return this.http.get(this.util.endereco_api + 'confere-favorito/' + segmento(deviceId) + '/' + segmento(hashcod));
+    return leConfereFavorito(await this.http.get(this.util.endereco_api + 'confere-favorito/' + segmento(deviceId) + '/' + segmento(hashcod)));
   }
 }

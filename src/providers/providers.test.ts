@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RespostaInvalida } from '../rules/respostas';
 import { ApiClient, HttpStatusError } from './api-client';
 import { CategoriaProvider } from './categoria.provider';
 import { EstabelecimentoProvider } from './estabelecimento.provider';
@@ -49,12 +50,17 @@ const responde = (corpo: string, status = 200) => fetchFalso.mockResolvedValue(n
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
-// [operation, call, url, method, body, headers]
-const operacoes: [string, Chamada, string, string, string | undefined, Record<string, string> | undefined][] = [
-  ['categorias', (x) => x.categoria.getAll(), API + 'categorias/', 'GET', undefined, undefined],
-  ['categorias por acesso', (x) => x.categoria.getAllAcessos(), API + 'categorias-acessos/', 'GET', undefined, undefined],
-  ['subcategorias', (x) => x.subcategoria.getAll('c1'), API + 'subcategorias/c1', 'GET', undefined, undefined],
-  ['subcategorias por acesso', (x) => x.subcategoria.getAllAcessos('c1'), API + 'subcategorias-acessos/c1', 'GET', undefined, undefined],
+const LISTA = [{ hashcod: 'b' }, { hashcod: 'a' }];
+const REGISTRO = { hashcod: 'b', nome: 'Loja', estab_imagem: [{ imagem: 'f.jpg' }] };
+const FAVORITOS = [{ estabelecimento: { hashcod: 'b' } }];
+const CHECAGEM = { result: '1' };
+
+// [operation, call, url, method, body, headers, a reply of the expected shape, whether another shape fails the call]
+const operacoes: [string, Chamada, string, string, string | undefined, Record<string, string> | undefined, unknown, boolean][] = [
+  ['categorias', (x) => x.categoria.getAll(), API + 'categorias/', 'GET', undefined, undefined, LISTA, true],
+  ['categorias por acesso', (x) => x.categoria.getAllAcessos(), API + 'categorias-acessos/', 'GET', undefined, undefined, LISTA, true],
+  ['subcategorias', (x) => x.subcategoria.getAll('c1'), API + 'subcategorias/c1', 'GET', undefined, undefined, LISTA, true],
+  ['subcategorias por acesso', (x) => x.subcategoria.getAllAcessos('c1'), API + 'subcategorias-acessos/c1', 'GET', undefined, undefined, LISTA, true],
   [
     'estabelecimentos da subcategoria',
     (x) => x.estabelecimento.getAll('s1', -23.5505199, -46.6333094),
@@ -62,32 +68,59 @@ const operacoes: [string, Chamada, string, string, string | undefined, Record<st
     'GET',
     undefined,
     undefined,
+    LISTA,
+    true,
   ],
-  ['estabelecimentos antes da posição', (x) => x.estabelecimento.getAll('s1', 0, 0), API11 + 'estabelecimentos/s1/0/0', 'GET', undefined, undefined],
-  ['perto de mim', (x) => x.estabelecimento.getAllDistancia(1e-7, -1.5e-8), API11 + 'estabelecimentos/0.0000001/-0.000000015', 'GET', undefined, undefined],
-  ['perto de mim antes da posição', (x) => x.estabelecimento.getAllDistancia(-0, 0), API11 + 'estabelecimentos/0/0', 'GET', undefined, undefined],
-  ['um estabelecimento', (x) => x.estabelecimento.get('h 1/x'), API + 'estabelecimento/h%201%2Fx', 'GET', undefined, undefined],
-  ['busca por nome', (x) => x.estabelecimento.getFilter('Pão "doce"'), API + 'estabelecimentos-filtro/', 'POST', '{"filtro":"Pão \\"doce\\""}', JSON_HEADERS],
-  ['favoritos', (x) => x.favorito.getFavoritos('dev-1'), API + 'favoritos/dev-1', 'GET', undefined, undefined],
-  ['adicionar favorito', (x) => x.favorito.adicionarFavorito('dev-1', 'h1'), API + 'adicionar-favorito/dev-1/h1', 'POST', undefined, undefined],
-  ['remover favorito', (x) => x.favorito.removerFavorito('dev-1', 'h1'), API + 'remover-favorito/dev-1/h1', 'POST', undefined, undefined],
-  ['confere favorito', (x) => x.favorito.confereFavorito('dev/1', 'h?1'), API + 'confere-favorito/dev%2F1/h%3F1', 'GET', undefined, undefined],
+  ['estabelecimentos antes da posição', (x) => x.estabelecimento.getAll('s1', 0, 0), API11 + 'estabelecimentos/s1/0/0', 'GET', undefined, undefined, LISTA, true],
+  [
+    'perto de mim',
+    (x) => x.estabelecimento.getAllDistancia(1e-7, -1.5e-8),
+    API11 + 'estabelecimentos/0.0000001/-0.000000015',
+    'GET',
+    undefined,
+    undefined,
+    LISTA,
+    true,
+  ],
+  ['perto de mim antes da posição', (x) => x.estabelecimento.getAllDistancia(-0, 0), API11 + 'estabelecimentos/0/0', 'GET', undefined, undefined, LISTA, true],
+  ['um estabelecimento', (x) => x.estabelecimento.get('h 1/x'), API + 'estabelecimento/h%201%2Fx', 'GET', undefined, undefined, REGISTRO, true],
+  [
+    'busca por nome',
+    (x) => x.estabelecimento.getFilter('Pão "doce"'),
+    API + 'estabelecimentos-filtro/',
+    'POST',
+    '{"filtro":"Pão \\"doce\\""}',
+    JSON_HEADERS,
+    LISTA,
+    true,
+  ],
+  ['favoritos', (x) => x.favorito.getFavoritos('dev-1'), API + 'favoritos/dev-1', 'GET', undefined, undefined, FAVORITOS, true],
+  // The reply to a toggle is parsed and not read.
+  ['adicionar favorito', (x) => x.favorito.adicionarFavorito('dev-1', 'h1'), API + 'adicionar-favorito/dev-1/h1', 'POST', undefined, undefined, LISTA, false],
+  ['remover favorito', (x) => x.favorito.removerFavorito('dev-1', 'h1'), API + 'remover-favorito/dev-1/h1', 'POST', undefined, undefined, LISTA, false],
+  ['confere favorito', (x) => x.favorito.confereFavorito('dev/1', 'h?1'), API + 'confere-favorito/dev%2F1/h%3F1', 'GET', undefined, undefined, CHECAGEM, true],
 ];
 
-describe.each(operacoes)('%s', (_nome, chamada, url, method, body, headers) => {
-  it('sends exactly this request and hands back the parsed reply as it came', async () => {
-    responde('[{"hashcod":"b"},{"hashcod":"a"}]');
-    await expect(chamada(p)).resolves.toEqual([{ hashcod: 'b' }, { hashcod: 'a' }]);
+describe.each(operacoes)('%s', (_nome, chamada, url, method, body, headers, resposta, comForma) => {
+  it('sends exactly this request and hands back the parsed reply', async () => {
+    responde(JSON.stringify(resposta));
+    await expect(chamada(p)).resolves.toEqual(resposta);
     expect(fetchFalso).toHaveBeenCalledTimes(1);
     const [urlPedida, init] = fetchFalso.mock.calls[0];
     expect(urlPedida).toBe(url);
     expect(init).toEqual({ method, ...(body === undefined ? {} : { body }), ...(headers ? { headers } : {}) });
   });
 
+  it(comForma ? 'fails on a reply of another shape' : 'takes any JSON reply', async () => {
+    responde('null');
+    if (comForma) await expect(chamada(p)).rejects.toThrow(RespostaInvalida);
+    else await expect(chamada(p)).resolves.toBeNull();
+  });
+
   it('asks again at every call', async () => {
-    responde('{}');
+    responde(JSON.stringify(resposta));
     await chamada(p);
-    responde('{}');
+    responde(JSON.stringify(resposta));
     await chamada(p);
     expect(fetchFalso).toHaveBeenCalledTimes(2);
   });

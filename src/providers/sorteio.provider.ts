@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
-import { RespostaEnvio, ValoresSorteio, corpoSorteio } from './forms';
+import { RespostaEnvio, ValoresSorteio, corpoSorteio } from '../rules/formularios';
+import { leRespostaEnvio } from '../rules/respostas';
 import { UtilProvider } from './util.provider';
 
 @Injectable({ providedIn: 'root' })
@@ -8,7 +9,7 @@ export class SorteioProvider {
   private readonly http = inject(ApiClient);
   private readonly util = inject(UtilProvider);
 
-  salvar(valores: ValoresSorteio, deviceId: string | null | undefined): Promise<RespostaEnvio> {
-    return this.http.post(this.util.endereco_api + 'sorteio/', { json: corpoSorteio(valores, deviceId) });
+  async salvar(valores: ValoresSorteio, deviceId: string | null | undefined): Promise<RespostaEnvio> {
+    return leRespostaEnvio(await this.http.post(this.util.endereco_api + 'sorteio/', { json: corpoSorteio(valores, deviceId) }));
   }
 }

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
-import { segmento } from './paths';
-import { Subcategoria } from './records';
+import { segmento } from '../rules/caminhos';
+import { Subcategoria } from './registros';
+import { leSubcategorias } from '../rules/respostas';
 import { UtilProvider } from './util.provider';
 
 @Injectable({ providedIn: 'root' })
@@ -10,10 +11,10 @@ export class SubcategoriaProvider {
   private readonly util = inject(UtilProvider);
 
   async getAll(categoria: string): Promise<Subcategoria[]> {
-    return this.http.get(this.util.endereco_api + 'subcategorias/' + segmento(categoria));
+    return leSubcategorias(await this.http.get(this.util.endereco_api + 'subcategorias/' + segmento(categoria)));
   }
 
   async getAllAcessos(categoria: string): Promise<Subcategoria[]> {
-    return this.http.get(this.util.endereco_api + 'subcategorias-acessos/' + segmento(categoria));
+    return leSubcategorias(await this.http.get(this.util.endereco_api + 'subcategorias-acessos/' + segmento(categoria)));
   }
 }

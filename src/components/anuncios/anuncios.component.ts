@@ -3,12 +3,12 @@ import type { SwiperContainer } from 'swiper/element';
 import { ExternalBrowser } from '../../platform/browser';
 import { AnuncioProvider } from '../../providers/anuncio.provider';
 import { Events } from '../../providers/events';
-import { Anuncio } from '../../providers/records';
+import { Anuncio } from '../../providers/registros';
 import { UtilProvider } from '../../providers/util.provider';
+import { linkDoAnuncio } from '../../rules/link-anuncio';
 import { ouvirArrasto } from './arrasto';
-import { linkDoAnuncio } from './link-anuncio';
 
-let carrossel: Promise<typeof import('./carrossel')> | undefined;
+let carrossel: Promise<typeof import('./carrossel-anuncios')> | undefined;
 
 /** Once the screen has drawn what it came for: the carousel's code never delays the first screen. */
 function quandoOcioso(): Promise<void> {
@@ -94,8 +94,8 @@ export class AnunciosComponent implements OnInit, OnDestroy {
   }
 
   private async iniciar(el: SwiperContainer, voltas: boolean): Promise<void> {
-    carrossel ??= quandoOcioso().then(() => import('./carrossel'));
-    const { iniciarCarrossel } = await carrossel;
-    if (el.isConnected && !el.swiper) iniciarCarrossel(el, voltas);
+    carrossel ??= quandoOcioso().then(() => import('./carrossel-anuncios'));
+    const { iniciaCarrosselAnuncios } = await carrossel;
+    if (el.isConnected && !el.swiper) iniciaCarrosselAnuncios(el, voltas);
   }
 }

@@ -1,8 +1,8 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
-import { Estabelecimento, Texto, isSet } from '../../providers/records';
-import { textoDistancia } from './distancia';
-import { Relogio } from './relogio';
+import { Estabelecimento, Texto, isSet } from '../../providers/registros';
+import { textoDistancia } from '../../rules/distancia';
+import { Relogio } from '../../app/relogio';
 
 export const LOGO_PADRAO = 'assets/imgs/estab-logo.png';
 /** A card's height with the gap below it, as its stylesheet sets them (86 px + 10 px): lists place cards by it. */
@@ -18,7 +18,7 @@ const LUZES = { verde: 'assets/imgs/greenlight.svg', vermelha: 'assets/imgs/redl
  * inputs are plain properties, read without the bookkeeping of signal reads.
  */
 @Component({
-  selector: 'estabelecimento-card',
+  selector: 'lumita-estabelecimento-card',
   templateUrl: './estabelecimento-card.html',
   styleUrl: './estabelecimento-card.css',
 })

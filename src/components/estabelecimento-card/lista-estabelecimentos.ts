@@ -1,25 +1,25 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, inject, input, output } from '@angular/core';
-import { Estabelecimento, Texto } from '../../providers/records';
+import { Estabelecimento, Texto } from '../../providers/registros';
 import { UtilProvider } from '../../providers/util.provider';
 import { ALTURA_CARTAO, EstabelecimentoCard } from './estabelecimento-card';
 
 /**
  * A screen's establishments, one card each, in the order given; `registro` finds the record in
  * an entry of the list. `distancia` is the screen's rule for what each card shows as its
- * distance; it runs at every redraw. Only the cards near
- * the visible part are in the page, so a list of ten thousand shows and redraws as fast as one
- * of ten; each card tells a screen reader its place in the whole list.
+ * distance; it runs at every redraw. Only the cards near the visible part are in the page, so
+ * a list of ten thousand shows and redraws as fast as one of ten; each card tells a screen
+ * reader its place in the whole list.
  */
 @Component({
-  selector: 'lista-estabelecimentos',
+  selector: 'lumita-lista-estabelecimentos',
   imports: [EstabelecimentoCard, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
   template: `
     @let regra = distancia();
     @let de = registro();
     @let total = estabelecimentos().length;
     <cdk-virtual-scroll-viewport [itemSize]="alturaCartao" minBufferPx="600" maxBufferPx="1200" role="list" [attr.aria-label]="rotulo()">
-      <estabelecimento-card
+      <lumita-estabelecimento-card
         *cdkVirtualFor="let item of estabelecimentos(); let i = index"
         role="listitem"
         [attr.aria-posinset]="i + 1"

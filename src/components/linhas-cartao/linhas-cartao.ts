@@ -14,7 +14,7 @@ const ALTURA_LINHA = 52;
  * Only the rows near the visible part are in the page, each telling a screen reader its place.
  */
 @Component({
-  selector: 'linhas-cartao',
+  selector: 'lumita-linhas-cartao',
   imports: [IonCard, IonList, IonItem, IonLabel, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
   template: `
     @let total = itens().length;

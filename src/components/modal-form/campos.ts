@@ -1,7 +1,7 @@
 import { Signal, computed } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, Validators } from '@angular/forms';
-import { validadorEmail } from '../../providers/forms';
+import { validadorEmail } from '../../rules/formularios';
 
 /** A text control of a form; every entry is held as text, numbers included. */
 export function campo(obrigatorio = false): FormControl<string> {

@@ -1,8 +1,9 @@
 import { inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { Avisos, escapaHtml } from '../../app/avisos';
+import { Avisos } from '../../app/avisos';
+import { escapaHtml } from '../../rules/escapa-html';
 import { DeviceIdentity } from '../../providers/device-identity';
-import { PERGUNTA_CAMPOS, RespostaEnvio, aceito, textoResultado } from '../../providers/forms';
+import { PERGUNTA_CAMPOS, RespostaEnvio, aceito, textoResultado } from '../../rules/formularios';
 
 /** Closes the modal that holds the calling screen. Call in an injection context. */
 export function injetaFecharModal(): () => Promise<void> {

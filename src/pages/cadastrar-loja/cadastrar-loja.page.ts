@@ -14,7 +14,7 @@ import { AnunciosComponent } from '../../components/anuncios/anuncios.component'
 import { campo, campoEmail, sinalValido } from '../../components/modal-form/campos';
 import { injetaEnvio, injetaFecharModal } from '../../components/modal-form/envio';
 import { ModalHeader } from '../../components/modal-form/modal-header';
-import { CampoLoja, camposDoCep, corpoLoja } from '../../providers/forms';
+import { CampoLoja, camposDoCep, corpoLoja } from '../../rules/formularios';
 import { LojaProvider } from '../../providers/loja.provider';
 import { PhotoPicker } from '../../platform/photo-picker';
 
@@ -53,7 +53,7 @@ const TELA: CampoTela[] = [
   imports: [ReactiveFormsModule, ModalHeader, AnunciosComponent, IonContent, IonCard, IonList, IonItem, IonInput, IonButton, IonIcon, IonFooter],
 })
 export class CadastrarLojaPage {
-  private readonly _LojaPvd = inject(LojaProvider);
+  private readonly _lojaPvd = inject(LojaProvider);
   private readonly picker = inject(PhotoPicker);
 
   readonly tela = TELA;
@@ -103,7 +103,7 @@ export class CadastrarLojaPage {
   onBlurCep(): void {
     const cep = this.loja.controls.cep.value;
     if (!cep) return;
-    this._LojaPvd.getAddress(cep).then(
+    this._lojaPvd.getAddress(cep).then(
       (endereco) => {
         console.log(endereco);
         this.loja.patchValue(camposDoCep(endereco));
@@ -137,6 +137,6 @@ export class CadastrarLojaPage {
   }
 
   sendForm(deviceId: string) {
-    return this._LojaPvd.salvar(corpoLoja(this.images(), this.loja.getRawValue()), deviceId);
+    return this._lojaPvd.salvar(corpoLoja(this.images(), this.loja.getRawValue()), deviceId);
   }
 }

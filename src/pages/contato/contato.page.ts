@@ -19,7 +19,7 @@ import { campo, campoEmail, sinalValido } from '../../components/modal-form/camp
 import { ModalHeader } from '../../components/modal-form/modal-header';
 import { ContatoProvider } from '../../providers/contato.provider';
 import { OutsideApps, WHATSAPP, links } from '../../providers/outside-apps';
-import { isSet } from '../../providers/records';
+import { isSet } from '../../providers/registros';
 import { Dialler } from '../../platform/dialler';
 
 @Component({
@@ -80,8 +80,8 @@ export class ContatoPage {
     const indicador = this.avisos.carregando();
     try {
       const dados = await this._contatoPvd.getCelular();
-      this.celular.set(dados?.celular);
-      this.telefone.set(dados?.telefone);
+      this.celular.set(dados.celular);
+      this.telefone.set(dados.telefone);
       await indicador.fechar();
     } catch (e) {
       console.log('ERRO: ', e);

@@ -36,7 +36,7 @@ import { DeviceIdentity } from '../../providers/device-identity';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { FavoritoProvider } from '../../providers/favorito.provider';
 import { AppExterno, FACEBOOK, INSTAGRAM, OutsideApps, WHATSAPP, caminho, links } from '../../providers/outside-apps';
-import { Categoria, Estabelecimento, Subcategoria, Texto, isSet } from '../../providers/records';
+import { Categoria, Estabelecimento, Subcategoria, Texto, isSet } from '../../providers/registros';
 import { UtilProvider } from '../../providers/util.provider';
 import {
   linhaFavorito,
@@ -47,7 +47,7 @@ import {
   replaceWhatsApp,
   rotuloEndereco,
   trilha,
-} from './detalhes.texts';
+} from '../../rules/detalhes';
 
 export interface Linha {
   icone: string;
@@ -65,7 +65,7 @@ export interface Linha {
 export class DetalhesPage implements OnInit {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
   private readonly _favoritoPvd = inject(FavoritoProvider);
-  private readonly _utilPvd = inject(UtilProvider);
+  private readonly _utilPdv = inject(UtilProvider);
   // The identifier rule: the phone's device id, or `getId` of `BrowserIdProvider` in a browser.
   private readonly identidade = inject(DeviceIdentity);
   private readonly avisos = inject(Avisos);
@@ -146,7 +146,7 @@ export class DetalhesPage implements OnInit {
     effect(() => {
       const el = this.carrossel()?.nativeElement;
       if (el) {
-        import('./carrossel').then(({ iniciaCarrossel }) => iniciaCarrossel(el)).catch((e) => console.log(e));
+        import('./carrossel-fotos').then(({ iniciaCarrosselFotos }) => iniciaCarrosselFotos(el)).catch((e) => console.log(e));
       }
     });
   }
@@ -154,7 +154,7 @@ export class DetalhesPage implements OnInit {
   ngOnInit(): void {
     this.categoria = this.categoriaSelecionada();
     this.subcategoria = this.subcategoriaSelecionada();
-    this.endereco_imagens = this._utilPvd.endereco_imagens;
+    this.endereco_imagens = this._utilPdv.endereco_imagens;
     void this.carrega();
   }
 

@@ -4,13 +4,13 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { Avisos } from '../../app/avisos';
 import { Navegacao, telas } from '../../app/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
-import { distanciaDaLista } from '../../components/estabelecimento-card/distancia';
+import { distanciaDaLista } from '../../rules/distancia';
 import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lista-estabelecimentos';
 import { PageHeader } from '../../components/page-header/page-header';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { LocationTracker } from '../../providers/location-tracker';
-import { Categoria, Estabelecimento, Subcategoria } from '../../providers/records';
-import { carregar } from '../carregar';
+import { Categoria, Estabelecimento, Subcategoria } from '../../providers/registros';
+import { carregar } from '../../app/carregar';
 
 @Component({
   selector: 'page-estabelecimentos',

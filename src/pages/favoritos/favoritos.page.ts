@@ -4,15 +4,15 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { Avisos, Indicador, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
 import { Navegacao, telas } from '../../app/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
-import { distanciaComLatitude } from '../../components/estabelecimento-card/distancia';
+import { distanciaComLatitude } from '../../rules/distancia';
 import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lista-estabelecimentos';
 import { PageHeader } from '../../components/page-header/page-header';
 import { DeviceIdentity } from '../../providers/device-identity';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { FavoritoProvider } from '../../providers/favorito.provider';
 import { LocationTracker } from '../../providers/location-tracker';
-import { Estabelecimento, Favorito, Texto } from '../../providers/records';
-import { carregarCom } from '../carregar';
+import { Estabelecimento, Favorito, Texto } from '../../providers/registros';
+import { carregarCom } from '../../app/carregar';
 
 @Component({
   selector: 'page-favoritos',
@@ -28,8 +28,8 @@ export class FavoritosPage implements OnInit {
   private readonly navegacao = inject(Navegacao);
 
   readonly estabelecimentos = signal<Favorito[]>([]);
-  /** The establishment of each favourite (an entry without one has nothing to show). */
-  readonly registros = computed(() => this.estabelecimentos().flatMap((f) => (f?.estabelecimento ? [f.estabelecimento] : [])));
+  /** The establishment of each favourite. */
+  readonly registros = computed(() => this.estabelecimentos().map((f) => f.estabelecimento));
 
   ngOnInit(): void {
     const indicador = this.avisos.carregando('Carregando...');

@@ -12,18 +12,18 @@ import { closeCircle, ellipsisVertical, search } from 'ionicons/icons';
 import { Avisos } from '../../app/avisos';
 import { Navegacao, telas } from '../../app/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
-import { distanciaComLatitude, distanciaDoRegistro } from '../../components/estabelecimento-card/distancia';
+import { distanciaComLatitude, distanciaDoRegistro } from '../../rules/distancia';
 import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lista-estabelecimentos';
 import { LinhasCartao } from '../../components/linhas-cartao/linhas-cartao';
 import { CategoriaProvider } from '../../providers/categoria.provider';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { LocationTracker } from '../../providers/location-tracker';
 import { OrderByPipe } from '../../providers/order-by.pipe';
-import { Categoria, Estabelecimento, Texto } from '../../providers/records';
+import { Categoria, Estabelecimento, Texto } from '../../providers/registros';
 import { UtilProvider } from '../../providers/util.provider';
-import { carregar } from '../carregar';
-import { abrirFolhaDeOrdem } from '../folha-ordem';
-import { BuscaRecente, Resultado, resultadosOrdenaveis } from './busca';
+import { carregar } from '../../app/carregar';
+import { abrirFolhaDeOrdem } from '../../app/folha-ordem';
+import { BuscaRecente, Resultado, resultadosOrdenaveis } from '../../rules/busca';
 
 const MINIMO_BUSCA = 3;
 

@@ -4,13 +4,13 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { Avisos } from '../../app/avisos';
 import { Navegacao, telas } from '../../app/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
-import { distanciaComLatitude, distanciaDoRegistro } from '../../components/estabelecimento-card/distancia';
+import { distanciaComLatitude, distanciaDoRegistro } from '../../rules/distancia';
 import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lista-estabelecimentos';
 import { PageHeader } from '../../components/page-header/page-header';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { LocationTracker } from '../../providers/location-tracker';
-import { Estabelecimento, Texto } from '../../providers/records';
-import { carregar } from '../carregar';
+import { Estabelecimento, Texto } from '../../providers/registros';
+import { carregar } from '../../app/carregar';
 
 @Component({
   selector: 'page-perto-mim',

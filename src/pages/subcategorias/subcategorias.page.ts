@@ -10,12 +10,12 @@ import { Navegacao, telas } from '../../app/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { LinhasCartao } from '../../components/linhas-cartao/linhas-cartao';
 import { PageHeader } from '../../components/page-header/page-header';
-import { Categoria, Subcategoria } from '../../providers/records';
+import { Categoria, Subcategoria } from '../../providers/registros';
 import { SubcategoriaProvider } from '../../providers/subcategoria.provider';
 import { UtilProvider } from '../../providers/util.provider';
-import { carregar } from '../carregar';
-import { abrirFolhaDeOrdem } from '../folha-ordem';
-import { semEstabelecimentos } from './sem-estabelecimentos';
+import { carregar } from '../../app/carregar';
+import { abrirFolhaDeOrdem } from '../../app/folha-ordem';
+import { semEstabelecimentos } from '../../rules/sem-estabelecimentos';
 
 @Component({
   selector: 'page-subcategorias',

@@ -1,0 +1,2 @@
+/** The e-mail rule of the three forms, checked by the app and again by the back-end. An empty entry passes. */
+export const EMAIL_REGRA = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;

@@ -1,0 +1,81 @@
+/**
+ * Opening what the stand-in keeps on disk. What an operator can get wrong there (a folder without
+ * permission, a read-only disk, a damaged database) becomes one Portuguese line naming the path,
+ * the fault and the remedy, instead of a stack trace.
+ */
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { abreBanco, type Db } from './db';
+import { PastaFotos } from './fotos';
+
+export class FalhaPartida extends Error {
+  override name = 'FalhaPartida';
+}
+
+const codigo = (e: unknown) => String((e as { code?: unknown }).code ?? '');
+
+function falhaDaPasta(pasta: string, e: unknown): FalhaPartida | null {
+  const inicio = `Não foi possível usar a pasta de dados ${pasta}:`;
+  switch (codigo(e)) {
+    case 'EACCES':
+    case 'EPERM':
+      return new FalhaPartida(`${inicio} sem permissão de escrita. Dê essa permissão ao usuário que roda o servidor ou aponte DATA_DIR para outra pasta.`);
+    case 'EROFS':
+      return new FalhaPartida(`${inicio} o disco é somente leitura. Aponte DATA_DIR para uma pasta gravável.`);
+    case 'ENOTDIR':
+    case 'EEXIST':
+      return new FalhaPartida(`${inicio} o caminho não é uma pasta. Aponte DATA_DIR para uma pasta (ela é criada quando não existe).`);
+    default:
+      return null;
+  }
+}
+
+function falhaDoBanco(arquivo: string, e: unknown): FalhaPartida | null {
+  const inicio = `Não foi possível abrir o banco ${arquivo}:`;
+  const c = codigo(e);
+  if (c === 'SQLITE_NOTADB' || c.startsWith('SQLITE_CORRUPT')) {
+    return new FalhaPartida(
+      `${inicio} o arquivo está corrompido ou não é um banco SQLite. Mova-o para outro lugar (um novo é criado e semeado na próxima partida) ou restaure uma cópia.`,
+    );
+  }
+  if (c.startsWith('SQLITE_READONLY')) {
+    return new FalhaPartida(`${inicio} o arquivo é somente leitura. Dê permissão de escrita a ele e à sua pasta ou aponte DATA_DIR para outra pasta.`);
+  }
+  if (c.startsWith('SQLITE_CANTOPEN') || c === 'SQLITE_PERM' || c === 'SQLITE_AUTH') {
+    return new FalhaPartida(`${inicio} sem permissão para ler e gravar o arquivo. Dê essas permissões ao usuário que roda o servidor ou aponte DATA_DIR para outra pasta.`);
+  }
+  return null;
+}
+
+function tenta<T>(fazer: () => T, traduz: (e: unknown) => FalhaPartida | null): T {
+  try {
+    return fazer();
+  } catch (e) {
+    throw traduz(e) ?? e;
+  }
+}
+
+/** The database (created when needed) and the photo folders, tidied after any crash. */
+export function abreDados(dbFile: string, uploadsDir: string): { db: Db; fotos: PastaFotos } {
+  if (dbFile !== ':memory:') {
+    const pasta = dirname(dbFile);
+    tenta(
+      () => {
+        // A first start creates the data folder (DATA_DIR) itself.
+        mkdirSync(pasta, { recursive: true });
+        accessSync(pasta, constants.W_OK | constants.X_OK);
+      },
+      (e) => falhaDaPasta(pasta, e),
+    );
+  }
+  const db = tenta(
+    () => abreBanco(dbFile),
+    (e) => falhaDoBanco(dbFile, e),
+  );
+  try {
+    return { db, fotos: tenta(() => new PastaFotos(uploadsDir), (e) => falhaDaPasta(uploadsDir, e)) };
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+}

@@ -1,0 +1,75 @@
+import { connect } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { abreBancada, type Bancada } from './test-helpers';
+
+const LONGO = 'x'.repeat(2001);
+
+/** Writes raw bytes to the server and gives back everything it answers until it closes the connection. */
+function conversa(porta: number, ...pedacos: string[]): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(porta, '127.0.0.1');
+    let resposta = '';
+    socket.on('data', (d) => (resposta += d.toString()));
+    socket.on('close', () => resolve(resposta));
+    socket.on('error', reject);
+    for (const p of pedacos) socket.write(p);
+  });
+}
+
+describe('refusals of the framework and the HTTP parser', () => {
+  let b: Bancada;
+  let porta: number;
+  beforeAll(async () => {
+    b = await abreBancada({ requestTimeout: 300 });
+    await b.app.listen({ port: 0, host: '127.0.0.1' });
+    porta = (b.app.server.address() as { port: number }).port;
+  });
+  afterAll(() => b.fecha());
+
+  const json = { 'content-type': 'application/json' };
+  it.each([
+    ['bad percent-encoding in the path', { method: 'GET', url: '/api/v1/estabelecimento/%zz<b>' }, 400, 'Endereço mal formado.'],
+    ['a path parameter of 2,001 characters', { method: 'GET', url: `/api/v1/estabelecimento/${LONGO}` }, 414, 'Endereço longo demais.'],
+    ['malformed JSON', { method: 'POST', url: '/api/v1/contato/', payload: '{"nome": <b>', headers: json }, 400, 'Corpo JSON inválido.'],
+    ['an empty JSON body', { method: 'POST', url: '/api/v1/sorteio/', payload: '', headers: json }, 400, 'Corpo JSON vazio.'],
+    [
+      'a content type no route reads',
+      { method: 'POST', url: '/api/v1/contato/', payload: '<nome>x</nome>', headers: { 'content-type': 'application/xml' } },
+      415,
+      'Tipo de conteúdo não suportado.',
+    ],
+    [
+      'a body over the size limit',
+      { method: 'POST', url: '/api/v1/estabelecimentos-filtro/', payload: JSON.stringify({ filtro: 'x'.repeat(1_100_000) }), headers: json },
+      413,
+      'Corpo da requisição grande demais.',
+    ],
+    [
+      'a body encoding the server does not know',
+      { method: 'POST', url: '/api/v1/contato/', payload: '{}', headers: { ...json, 'content-encoding': 'zzz<b>' } },
+      415,
+      'Codificação do corpo não suportada.',
+    ],
+    ['a route that does not exist', { method: 'DELETE', url: '/api/v1/categorias/<b>' }, 404, 'Não encontrado.'],
+  ] as const)('answers %s in the one error shape, echoing nothing', async (_caso, pedido, status, mensagem) => {
+    const r = await b.app.inject(pedido);
+    expect(r.statusCode).toBe(status);
+    expect(r.json()).toEqual({ error: mensagem });
+    expect(r.body).not.toMatch(/<b>|xxxx|FST_/);
+  });
+
+  it('answers a request the HTTP parser cannot read with the same shape', async () => {
+    const resposta = await conversa(porta, 'GET /api/v1/categorias/ HTTP/1.1\r\nHost: x\r\nContent-Length: abc<b>\r\n\r\n');
+    expect(resposta).toMatch(/^HTTP\/1.1 400 /);
+    expect(resposta.split('\r\n\r\n')[1]).toBe(JSON.stringify({ error: 'Requisição inválida.' }));
+  });
+
+  it('closes a connection whose body never arrives whole, with a 408', async () => {
+    const resposta = await conversa(
+      porta,
+      'POST /api/v1/contato/ HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{"nome":',
+    );
+    expect(resposta).toMatch(/^HTTP\/1.1 408 /);
+    expect(JSON.parse(resposta.split('\r\n\r\n')[1])).toEqual({ error: 'A requisição demorou demais e foi encerrada.' });
+  });
+});

@@ -1,0 +1,84 @@
+/** Records as the back-end sends them. Values may arrive as JSON texts or numbers. */
+import type { Dia } from '../../common/dias';
+
+export type Texto = string | number | null | undefined;
+export type Flag = string | number | boolean | null | undefined;
+
+/**
+ * The reading rule: a field is set when present and neither null, false, the number 0 nor
+ * the empty text. A text holding "0" is set.
+ */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+export interface Categoria {
+  hashcod: string;
+  descricao?: string;
+}
+
+export interface Subcategoria {
+  hashcod: string;
+  descricao?: string;
+  estabelecimentos?: number | string | null;
+}
+
+type Agenda<D extends string> = { [K in D]?: Flag } & { [K in `${D}_24h`]?: Flag } & {
+  [K in `${D}_exp1_inicio` | `${D}_exp1_fim` | `${D}_exp2_inicio` | `${D}_exp2_fim`]?: string | null;
+};
+
+/** The weekly schedule: six keys per weekday, 42 in all. */
+export type Horarios = Agenda<Dia>;
+
+export interface EstabImagem {
+  imagem: string | number;
+}
+
+export interface Estabelecimento extends Horarios {
+  hashcod: string;
+  nome?: string;
+  logo?: string | null;
+  descricao?: string | null;
+  estab_imagem?: EstabImagem[] | null;
+  telefone?: Texto;
+  telefone2?: Texto;
+  celular?: Texto;
+  celular2?: Texto;
+  whatsapp?: Flag;
+  whatsapp2?: Flag;
+  email?: string | null;
+  facebook?: string | null;
+  instagram?: string | null;
+  site?: string | null;
+  endereco?: string | null;
+  numero?: Texto;
+  bairro?: string | null;
+  cidade?: string | null;
+  estado?: string | null;
+  latitude?: Texto;
+  longitude?: Texto;
+  /** Kilometres from the requested position (position lists only). */
+  distancia?: Texto;
+}
+
+export interface Favorito {
+  estabelecimento: Estabelecimento;
+}
+
+/**
+ * The favourite check: zero (number or numeric text) when not a favourite, above zero when it
+ * is; a `result` that is no number (or none) says neither.
+ */
+export interface FavoritoCheck {
+  result?: unknown;
+}
+
+export interface Anuncio {
+  imagem: string | number;
+  site_facebook?: string | null;
+}
+
+/** Every form's write reply: `result` "OK" when accepted. */
+export interface WriteReply {
+  result?: string;
+}

@@ -1,0 +1,39 @@
+import { comoNumero } from './distancia';
+import { Estabelecimento, isSet } from '../providers/registros';
+
+/**
+ * Searches overlap: each new text sends its own request and earlier ones are not cancelled.
+ * Only the answer to the latest text may be shown, and none once the text is too short.
+ */
+export class BuscaRecente {
+  private atual = 0;
+
+  iniciar(): number {
+    return ++this.atual;
+  }
+
+  cancelar(): void {
+    this.atual++;
+  }
+
+  vale(vez: number): boolean {
+    return vez === this.atual;
+  }
+}
+
+export interface Resultado {
+  estabelecimento: Estabelecimento;
+  /** The distance as a number, absent without a position, so such results come last. */
+  distancia: number | undefined;
+}
+
+/**
+ * The search results ready for `orderBy` on "distancia": the distance written into each result
+ * is a text with two decimals, and sorting texts would put 12.40 before 9.10.
+ */
+export function resultadosOrdenaveis(lista: readonly Estabelecimento[] | undefined): Resultado[] | undefined {
+  return lista?.map((estabelecimento) => {
+    const km = isSet(estabelecimento.latitude) ? comoNumero(estabelecimento.distancia) : NaN;
+    return { estabelecimento, distancia: Number.isNaN(km) ? undefined : km };
+  });
+}

@@ -1,0 +1,123 @@
+import { FormControl, Validators } from '@angular/forms';
+import { describe, expect, it } from 'vitest';
+import {
+  CAMPOS_LOJA,
+  ValoresLoja,
+  camposDoCep,
+  completaCorpoLoja,
+  corpoContato,
+  corpoLoja,
+  corpoSorteio,
+  dataURItoBlob,
+  validadorEmail,
+} from './formularios';
+
+describe('e-mail rule', () => {
+  const casos: [string, boolean][] = [
+    ['', true],
+    ['ana@lumita.com.br', true],
+    ['a.b_c+d-e@x-y.z', true],
+    ['ANA.SOUZA99@Provedor.COM', true],
+    ['ana@lumita.', false],
+    ['ana@lumita..', true],
+    ['ana@lumita', false],
+    ['ana@lumita.com-br', true],
+    ['ana@sub.dominio.com', true],
+    ['ana@lu_mita.com', false],
+    ['ana@.com', false],
+    ['@lumita.com', false],
+    ['ana', false],
+    ['ana@@lumita.com', false],
+    ['joão@lumita.com', false],
+    ['ana@lumitá.com', false],
+    ['ana souza@lumita.com', false],
+    [' ana@lumita.com', false],
+    ['ana@lumita.com ', false],
+  ];
+
+  it.each(casos)('%j passes: %s', (email, valido) => {
+    expect(new FormControl(email, validadorEmail).valid).toBe(valido);
+  });
+
+  it('with the required rule an empty entry is refused', () => {
+    expect(new FormControl('', [Validators.required, validadorEmail]).valid).toBe(false);
+    expect(new FormControl('ana@lumita.com', [Validators.required, validadorEmail]).valid).toBe(true);
+  });
+});
+
+describe('JSON bodies', () => {
+  const contato = { nome: 'Ana', email: 'ana@lumita.com', telefone: '035999', cidade: 'Varginha', mensagem: 'Olá' };
+  const sorteio = { nome: 'Ana', cidade: 'Varginha', email: 'ana@lumita.com', telefone: '035999' };
+
+  it('contact: keys in order, numbers as the text entered, the app marker last', () => {
+    const corpo = corpoContato(contato, 'abc123');
+    expect(JSON.stringify(corpo)).toBe(
+      '{"nome":"Ana","email":"ana@lumita.com","telefone":"035999","cidade":"Varginha","mensagem":"Olá","device_id":"abc123","aplicativo_lumita":"sim"}',
+    );
+  });
+
+  it('sweepstakes: keys in order, the identifier before the city, no app marker', () => {
+    expect(JSON.stringify(corpoSorteio(sorteio, 'abc123'))).toBe(
+      '{"nome":"Ana","email":"ana@lumita.com","telefone":"035999","device_id":"abc123","cidade":"Varginha"}',
+    );
+  });
+
+  it.each([[''], [null], [undefined]])('identifier %j is sent as "device" by every form', (id) => {
+    expect(corpoContato(contato, id).device_id).toBe('device');
+    expect(corpoSorteio(sorteio, id).device_id).toBe('device');
+    const partes = completaCorpoLoja(new FormData(), id);
+    expect([...partes.entries()]).toEqual([
+      ['device_id', 'device'],
+      ['aplicativo_lumita', 'sim'],
+    ]);
+  });
+});
+
+describe('store registration body', () => {
+  const valores = Object.fromEntries(CAMPOS_LOJA.map((c) => [c, c === 'email' ? '' : 'v-' + c])) as ValoresLoja;
+  const base64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
+
+  it('has no file part without photos, and every control as text, empty ones included', () => {
+    const corpo = completaCorpoLoja(corpoLoja([], valores), 'id-1');
+    expect([...corpo.keys()]).toEqual([...CAMPOS_LOJA, 'device_id', 'aplicativo_lumita']);
+    expect(corpo.get('email')).toBe('');
+    expect(corpo.get('cep')).toBe('v-cep');
+    expect(corpo.get('device_id')).toBe('id-1');
+  });
+
+  it('puts the photos first, in list order, as JPEG files named blob', async () => {
+    const fotos = [base64([0xff, 0xd8, 1]), base64([0xff, 0xd8, 2, 3]), base64([0xff, 0xd8, 4])];
+    const corpo = completaCorpoLoja(corpoLoja(fotos, valores), 'id-1');
+    expect([...corpo.keys()]).toEqual(['image_0', 'image_1', 'image_2', ...CAMPOS_LOJA, 'device_id', 'aplicativo_lumita']);
+    const segunda = corpo.get('image_1') as File;
+    expect(segunda.type).toBe('image/jpeg');
+    expect(segunda.name).toBe('blob');
+    expect([...new Uint8Array(await segunda.arrayBuffer())]).toEqual([0xff, 0xd8, 2, 3]);
+  });
+
+  it('decodes every byte value of the base64 text', async () => {
+    const todos = Array.from({ length: 256 }, (_, i) => i);
+    const blob = dataURItoBlob(base64(todos));
+    expect(blob.type).toBe('image/jpeg');
+    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual(todos);
+  });
+});
+
+describe('postal-code reply', () => {
+  it('maps the four keys and empties the fields whose key is missing', () => {
+    expect(camposDoCep({ logradouro: 'Rua A', bairro: 'Centro', localidade: 'Varginha', uf: 'MG' })).toEqual({
+      endereco: 'Rua A',
+      bairro: 'Centro',
+      cidade: 'Varginha',
+      estado: 'MG',
+    });
+    expect(camposDoCep({ logradouro: 'Rua A', localidade: 'Varginha', uf: 'MG' })).toEqual({
+      endereco: 'Rua A',
+      bairro: '',
+      cidade: 'Varginha',
+      estado: 'MG',
+    });
+    expect(camposDoCep({ erro: true } as object)).toEqual({ endereco: '', bairro: '', cidade: '', estado: '' });
+    expect(camposDoCep({ logradouro: null, bairro: { x: 1 } })).toEqual({ endereco: '', bairro: '', cidade: '', estado: '' });
+  });
+});
