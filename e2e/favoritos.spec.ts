@@ -1,6 +1,7 @@
 import { test, expect, openApp } from './fixtures';
 import { CAT_ALIMENTACAO, CIDADE, ESTAB_COMPLETO, ESTAB_MINIMO, SUB_RESTAURANTES } from '../server/seed';
-import { cartao, cartoes, km, linhas, peloMenu, semIndicador, telaAtual, tituloDoAlerta, tocarLinha, trilhaDoDetalhe } from './navegar';
+import { cartao, cartoes, linhas, peloMenu, semIndicador, telaAtual, tituloDoAlerta, tocarLinha, trilhaDoDetalhe } from './navegar';
+import { distanciaKm } from '../common/distancia';
 import type { Page } from '@playwright/test';
 
 // Favourites are kept per browser identifier, which every page of this Chromium shares.
@@ -80,16 +81,16 @@ test.describe('distances', () => {
     await abrirFavoritos(page);
     const distancia = cartao(page, ESTAB_COMPLETO.nome).locator('.distancia');
     await expect(cartoes(page)).toHaveCount(2);
-    await expect(distancia).toHaveText(km(0, 0, ESTAB_COMPLETO.latitude, ESTAB_COMPLETO.longitude) + ' km');
+    await expect(distancia).toHaveText(distanciaKm(0, 0, ESTAB_COMPLETO.latitude, ESTAB_COMPLETO.longitude) + ' km');
     await expect(cartao(page, ESTAB_MINIMO.nome).locator('.distancia')).toBeHidden();
     await expect(cartao(page, ESTAB_MINIMO.nome).locator('img.luz')).toHaveCount(1);
 
     await context.setGeolocation({ latitude: CIDADE.latitude, longitude: CIDADE.longitude });
-    await expect(distancia).toHaveText(km(CIDADE.latitude, CIDADE.longitude, ESTAB_COMPLETO.latitude, ESTAB_COMPLETO.longitude) + ' km');
+    await expect(distancia).toHaveText(distanciaKm(CIDADE.latitude, CIDADE.longitude, ESTAB_COMPLETO.latitude, ESTAB_COMPLETO.longitude) + ' km');
 
     const longe = { latitude: -22.3, longitude: -45.8 };
     await context.setGeolocation(longe);
-    await expect(distancia).toHaveText(km(longe.latitude, longe.longitude, ESTAB_COMPLETO.latitude, ESTAB_COMPLETO.longitude) + ' km');
+    await expect(distancia).toHaveText(distanciaKm(longe.latitude, longe.longitude, ESTAB_COMPLETO.latitude, ESTAB_COMPLETO.longitude) + ' km');
     await expect(cartao(page, ESTAB_MINIMO.nome).locator('.distancia')).toBeHidden();
   });
 });

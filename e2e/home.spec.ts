@@ -5,7 +5,6 @@ import {
   esperaPosicao,
   cartoes,
   escolherOrdem,
-  km,
   linhas,
   marcarRespostasLidas,
   preferencia,
@@ -16,6 +15,7 @@ import {
   telaAtual,
   trilhaDoDetalhe,
 } from './navegar';
+import { distanciaKm } from '../common/distancia';
 import type { Page } from '@playwright/test';
 
 const CONEXAO = ['Problema com a conexão', 'Por favor, verifique a sua conexão com a internet.'] as const;
@@ -198,7 +198,7 @@ test.describe('search bar', () => {
   test('before the first position report distances are measured from 0, 0', async ({ page }) => {
     await abrirHome(page);
     await busca(page).fill(ESTAB_COMPLETO.nome);
-    const esperado = km(0, 0, ESTAB_COMPLETO.latitude, ESTAB_COMPLETO.longitude);
+    const esperado = distanciaKm(0, 0, ESTAB_COMPLETO.latitude, ESTAB_COMPLETO.longitude);
     await expect(cartoes(page).first().locator('.distancia:not(.sem-distancia)')).toHaveText(esperado + ' km');
   });
 

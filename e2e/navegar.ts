@@ -121,13 +121,6 @@ export async function trilhaDoDetalhe(page: Page): Promise<string | null> {
   return tela.locator('nav.breadcrumb').evaluate((el) => el.textContent);
 }
 
-/** Haversine kilometres with two decimals, to work out what a card must show. */
-export function km(lat1: number, lng1: number, lat2: number, lng2: number): string {
-  const rad = (x: number) => (x * Math.PI) / 180;
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
-  return (6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))).toFixed(2);
-}
-
 /** The title of the alert on screen, exactly as written (a trailing space counts). */
 export async function tituloDoAlerta(page: Page): Promise<string | null> {
   const titulo = page.locator('ion-alert .alert-title');

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,18 +15,18 @@ import { addCircle, briefcase, cube, home, navigate, shareSocial, star } from 'i
 import { environment } from '../environments/environment';
 import { HomePage } from '../pages/home/home.page';
 import { LocationTracker } from '../providers/location-tracker';
-import { links } from '../providers/outside-apps';
+import { OutsideApps, links } from '../providers/outside-apps';
 import { UtilProvider } from '../providers/util.provider';
 import { Analytics } from '../platform/analytics';
 import { ExternalBrowser } from '../platform/browser';
 import { LocationDiagnostics } from '../platform/location-diagnostics';
 import { PlatformInfo } from '../platform/platform-info';
-import { ShareSheet } from '../platform/share';
 import { SystemUi } from '../platform/system-ui';
 import { Avisos } from './avisos';
 import { Navegacao, telas } from './navegacao';
 import { depoisDaCarga } from './ocioso';
 import { registrarTrabalhadorOffline } from './trabalhador-offline';
+import { Pilha, Voltar } from './voltar';
 
 interface EntradaMenu {
   label: string;
@@ -49,10 +49,12 @@ export class AppRoot implements AfterViewInit {
   private readonly avisos = inject(Avisos);
   private readonly menu = inject(MenuController);
   private readonly browser = inject(ExternalBrowser);
-  private readonly share = inject(ShareSheet);
+  private readonly outsideApps = inject(OutsideApps);
   private readonly navegacao = inject(Navegacao);
   private readonly _utilPdv = inject(UtilProvider);
+  private readonly voltar = inject(Voltar);
   private readonly nav = viewChild.required(IonNav);
+  private readonly navElemento = viewChild.required(IonNav, { read: ElementRef<Pilha> });
 
   readonly rootPage = HomePage;
 
@@ -73,6 +75,7 @@ export class AppRoot implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navegacao.attach(this.nav());
+    this.voltar.attach(this.navElemento().nativeElement);
   }
 
   /** A tap closes the menu and then, at once, acts. */
@@ -93,6 +96,7 @@ export class AppRoot implements AfterViewInit {
       .start(environment.analyticsId)
       .then(() => {
         console.log('Google analytics is ready now');
+        // One screen view named "test" marks each start-up in the operator's reports.
         return this.analytics.trackView('test');
       })
       .catch((e) => console.log('Error starting GoogleAnalytics', e));
@@ -127,9 +131,10 @@ export class AppRoot implements AfterViewInit {
 
   compartilhar(): void {
     const texto = 'Baixe o aplicativo Lumitá: ' + environment.siteOperador;
-    if (this.platform.is('mobile')) {
-      this.share
-        .shareToWhatsApp(texto, this._utilPdv.dominio + '/static/site/assets/img/logo-share.png', '')
+    // The native app shares to WhatsApp; a browser, on a phone too, has the web send page.
+    if (this.platform.isNative()) {
+      this.outsideApps
+        .compartilharNoWhatsApp(texto, this._utilPdv.dominio + '/static/site/assets/img/logo-share.png', '')
         .then(
           () => console.log('Sucesso'),
           () => console.log('Erro'),

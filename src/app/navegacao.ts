@@ -1,7 +1,9 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '@ionic/angular';
+import type { Categoria, Estabelecimento, Subcategoria } from '../providers/registros';
 import { Avisos } from './avisos';
+import { Voltar } from './voltar';
 
 /** A screen loaded on first use, so that only the home screen weighs on the first load. */
 export type Tela = () => Promise<Type<unknown>>;
@@ -14,6 +16,7 @@ export type Tela = () => Promise<Type<unknown>>;
 export class Navegacao {
   private readonly modais = inject(ModalController);
   private readonly avisos = inject(Avisos);
+  private readonly voltar = inject(Voltar);
   private nav?: IonNav;
 
   attach(nav: IonNav): void {
@@ -25,12 +28,23 @@ export class Navegacao {
     if (componente) await this.nav?.push(componente, params);
   }
 
+  /** The detail screen of a tapped establishment; the empty texts when no category led to it. */
+  abrirDetalhes(estabelecimento: Estabelecimento, categoria: Categoria | '' = '', subcategoria: Subcategoria | '' = ''): Promise<void> {
+    return this.push(telas.detalhes, {
+      estabelecimentoSel: estabelecimento,
+      categoriaSelecionada: categoria,
+      subcategoriaSelecionada: subcategoria,
+    });
+  }
+
   /** Opens a screen as a modal over the stack, which stays as it was. */
   async modal(tela: Tela): Promise<void> {
     const componente = await this.avisos.codigo(tela);
     if (!componente) return;
     const modal = await this.modais.create({ component: componente });
-    await modal.present();
+    const apresentacao = modal.present();
+    this.voltar.modalAberto(modal, apresentacao);
+    await apresentacao;
   }
 
   async setRoot(tela: Tela, params?: Record<string, unknown>): Promise<void> {

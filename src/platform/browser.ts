@@ -14,13 +14,8 @@ export class ExternalBrowser {
     window.open(url, '_system');
   }
 
-  /** The in-app browser, shown at once. */
-  async openInApp(url: string): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      const { Browser } = await import('@capacitor/browser');
-      await Browser.open({ url });
-      return;
-    }
+  /** A page of the browser's own, shown at once (the native app shares through WhatsApp itself). */
+  openInApp(url: string): void {
     window.open(url, '_blank');
   }
 }

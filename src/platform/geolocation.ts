@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
-import { Capacitor } from '@capacitor/core';
 
 export interface Coordenadas {
   latitude: number;
@@ -40,9 +39,17 @@ export interface OpcoesBackground {
   interval: number;
 }
 
+/** The notice Android requires of a service that follows the position in the background. */
+export const AVISO_SEGUNDO_PLANO = {
+  titulo: 'Lumitá está usando a sua localização',
+  texto: 'O Lumitá acompanha a sua posição para mostrar a distância até os estabelecimentos.',
+};
+
 /**
- * The background geolocation service (phones only). The plugin takes a distance filter and
- * silent operation; accuracy, stationary radius and interval are its own fixed behaviour.
+ * The background geolocation service (phones only). The plugin takes a distance filter; the
+ * accuracy, stationary radius and interval are its own fixed behaviour, and it has no debug
+ * mode (no sounds or notices of its own). Its one notice is the foreground-service
+ * notification without which Android stops reporting once the app is in the background.
  */
 @Injectable({ providedIn: 'root' })
 export class BackgroundGeolocation {
@@ -50,7 +57,13 @@ export class BackgroundGeolocation {
     if (!Capacitor.isNativePlatform()) return;
     const plugin = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
     await plugin.addWatcher(
-      { requestPermissions: true, stale: false, distanceFilter: opcoes.distanceFilter },
+      {
+        backgroundTitle: AVISO_SEGUNDO_PLANO.titulo,
+        backgroundMessage: AVISO_SEGUNDO_PLANO.texto,
+        requestPermissions: true,
+        stale: false,
+        distanceFilter: opcoes.distanceFilter,
+      },
       (location, error) => {
         if (error) erro(error);
         else if (location) local({ latitude: location.latitude, longitude: location.longitude });

@@ -1,4 +1,4 @@
-import { Injector, NgZone, computed, ɵNoopNgZone } from '@angular/core';
+import { Injector, computed } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 import { BackgroundGeolocation, Coordenadas, ForegroundGeolocation, RelatoPosicao } from '../platform/geolocation';
 import { LocationTracker } from './location-tracker';
@@ -12,10 +12,9 @@ function montar() {
       LocationTracker,
       { provide: ForegroundGeolocation, useValue: foreground },
       { provide: BackgroundGeolocation, useValue: background },
-      { provide: NgZone, useClass: ɵNoopNgZone },
     ],
   });
-  return { tracker: injector.get(LocationTracker), zone: injector.get(NgZone), foreground, background, fontes };
+  return { tracker: injector.get(LocationTracker), foreground, background, fontes };
 }
 
 describe('LocationTracker', () => {
@@ -51,15 +50,13 @@ describe('LocationTracker', () => {
     log.mockRestore();
   });
 
-  it('applies each report inside Angular so that derived views refresh', () => {
-    const { tracker, fontes, zone } = montar();
+  it('makes every report reach views derived from the position', () => {
+    const { tracker, fontes } = montar();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     tracker.startTracking();
     const distancia = computed(() => tracker.lat + tracker.lng);
     expect(distancia()).toBe(0);
-    const run = vi.spyOn(zone, 'run');
     fontes.fg!({ coords: { latitude: 1, longitude: 2 } });
-    expect(run).toHaveBeenCalledTimes(1);
     // A memoised derivation sees the new report: the position is reactive.
     expect(distancia()).toBe(3);
   });

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { BackgroundGeolocation, Coordenadas, ForegroundGeolocation } from '../platform/geolocation';
 
 /**
@@ -10,10 +10,7 @@ import { BackgroundGeolocation, Coordenadas, ForegroundGeolocation } from '../pl
 export class LocationTracker {
   private readonly background = inject(BackgroundGeolocation);
   private readonly foreground = inject(ForegroundGeolocation);
-  private readonly zone = inject(NgZone);
   private readonly posicao = signal<Coordenadas>({ latitude: 0, longitude: 0 });
-
-  watch: Promise<string> | undefined;
 
   get lat(): number {
     return this.posicao().latitude;
@@ -32,17 +29,18 @@ export class LocationTracker {
       )
       .catch((erro) => console.log('BackgroundGeolocation error', erro));
 
-    this.watch = this.foreground.watch({ intervalo: 3000, altaPrecisao: true }, (relato) => {
-      // Position errors (refused permission, time-out) are dropped without a trace.
-      if ('erro' in relato) return;
-      console.log('Posição', relato.coords.latitude, relato.coords.longitude);
-      this.aplica(relato.coords);
-    });
-    this.watch.catch(() => undefined);
+    this.foreground
+      .watch({ intervalo: 3000, altaPrecisao: true }, (relato) => {
+        // Position errors (refused permission, time-out) are dropped without a trace.
+        if ('erro' in relato) return;
+        console.log('Posição', relato.coords.latitude, relato.coords.longitude);
+        this.aplica(relato.coords);
+      })
+      .catch(() => undefined);
   }
 
-  /** Latitude and longitude together, inside Angular so every view refreshes after it. */
+  /** Latitude and longitude together, in one signal, so a view never sees half a report. */
   private aplica(c: Coordenadas): void {
-    this.zone.run(() => this.posicao.set({ latitude: c.latitude, longitude: c.longitude }));
+    this.posicao.set({ latitude: c.latitude, longitude: c.longitude });
   }
 }

@@ -77,8 +77,3 @@ export interface Anuncio {
   imagem: string | number;
   site_facebook?: string | null;
 }
-
-/** Every form's write reply: `result` "OK" when accepted. */
-export interface WriteReply {
-  result?: string;
-}

@@ -19,11 +19,13 @@ describe('UtilProvider', () => {
     util = Injector.create({ providers: [UtilProvider] }).get(UtilProvider);
   });
 
-  it('builds the three addresses from the base address', () => {
-    expect(util.endereco_api).toBe(util.dominio + '/api/v1/');
-    expect(util.endereco_apiv11).toBe(util.dominio + '/api/v11/');
-    expect(util.endereco_imagens).toBe(util.dominio);
-    expect(util.dominio.endsWith('/')).toBe(false);
+  it('builds the three addresses from the production base address', () => {
+    expect([util.dominio, util.endereco_api, util.endereco_apiv11, util.endereco_imagens]).toEqual([
+      'https://api.lumita.example',
+      'https://api.lumita.example/api/v1/',
+      'https://api.lumita.example/api/v11/',
+      'https://api.lumita.example',
+    ]);
   });
 
   it.each([
@@ -47,5 +49,16 @@ describe('UtilProvider', () => {
     util.gravaPrefSubcategoria('acessos');
     expect(localStorage.getItem('prefsubcategoria')).toBe('acessos');
     expect(localStorage.getItem('prefcategoria')).toBe('acesso');
+  });
+
+  it('reads the default and keeps going when the browser refuses storage', () => {
+    Object.defineProperty(globalThis, 'localStorage', {
+      get: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      configurable: true,
+    });
+    expect(() => util.gravaPrefCategoria('acesso')).not.toThrow();
+    expect(util.getPrefCategoria()).toBe('alfabetica');
   });
 });

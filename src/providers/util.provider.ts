@@ -1,9 +1,6 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../environments/environment';
 
-export type OrdemCategoria = 'alfabetica' | 'acesso';
-export type OrdemSubcategoria = 'alfabetica' | 'acessos';
-
 const PREF_CATEGORIA = 'prefcategoria';
 const PREF_SUBCATEGORIA = 'prefsubcategoria';
 const ALFABETICA = 'alfabetica';

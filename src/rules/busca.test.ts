@@ -11,7 +11,7 @@ describe('home search results', () => {
       { hashcod: 'd', latitude: '-22.3', distancia: '9.10' },
       { hashcod: 'e', latitude: '-22.4', distancia: '100.00' },
     ];
-    const ordem = orderBy(resultadosOrdenaveis(lista), 'distancia').map((r) => r.estabelecimento.hashcod);
+    const ordem = orderBy(resultadosOrdenaveis(lista), 'km').map((r) => r.hashcod);
     expect(ordem).toEqual(['b', 'd', 'a', 'e', 'c']);
   });
 

@@ -21,19 +21,16 @@ export class BuscaRecente {
   }
 }
 
-export interface Resultado {
-  estabelecimento: Estabelecimento;
-  /** The distance as a number, absent without a position, so such results come last. */
-  distancia: number | undefined;
-}
+/** A search result with its distance as a number, absent without a position, so such results come last. */
+export type Resultado = Estabelecimento & { km: number | undefined };
 
 /**
- * The search results ready for `orderBy` on "distancia": the distance written into each result
+ * The search results ready for `orderBy` on "km": the `distancia` written into each result
  * is a text with two decimals, and sorting texts would put 12.40 before 9.10.
  */
 export function resultadosOrdenaveis(lista: readonly Estabelecimento[] | undefined): Resultado[] | undefined {
   return lista?.map((estabelecimento) => {
     const km = isSet(estabelecimento.latitude) ? comoNumero(estabelecimento.distancia) : NaN;
-    return { estabelecimento, distancia: Number.isNaN(km) ? undefined : km };
+    return { ...estabelecimento, km: Number.isNaN(km) ? undefined : km };
   });
 }

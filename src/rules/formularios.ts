@@ -1,7 +1,16 @@
-import { Validators } from '@angular/forms';
+import { FormControl, Validators } from '@angular/forms';
 import { EMAIL_REGRA } from '../../common/email';
 
 export const validadorEmail = Validators.pattern(EMAIL_REGRA);
+
+/** A text control of a form; every entry is held as text, numbers included. */
+export function campo(obrigatorio = false): FormControl<string> {
+  return new FormControl('', { nonNullable: true, validators: obrigatorio ? Validators.required : [] });
+}
+
+export function campoEmail(obrigatorio: boolean): FormControl<string> {
+  return new FormControl('', { nonNullable: true, validators: obrigatorio ? [Validators.required, validadorEmail] : validadorEmail });
+}
 
 /** The write reply of the three forms: `result` "OK" means accepted. */
 export interface RespostaEnvio {
@@ -9,6 +18,42 @@ export interface RespostaEnvio {
 }
 
 export const PERGUNTA_CAMPOS = 'Todos os campos foram preenchidos? ';
+
+/** What each form shows after a send. */
+export interface RegrasEnvio {
+  sucesso: { titulo: string; mensagem: string };
+  /** Title of the alert for a reply other than "OK"; its message is the question and the reply's `result`. */
+  erro: string;
+  /** Title of the alert for a failed call or a missing identifier. */
+  falha: string;
+  /** A missing identifier only closes the indicator, with no alert. */
+  silencioSemId?: boolean;
+  /** The success alert shows first and the screen closes under it. */
+  alertaAntesDeFechar?: boolean;
+  /** The error alert carries the bare question, without the reply's `result`. */
+  semResultado?: boolean;
+}
+
+export const ENVIO_CONTATO: RegrasEnvio = {
+  sucesso: { titulo: 'Contato enviado com sucesso!', mensagem: 'Em breve retornaremos seu contato.' },
+  erro: 'Ocorreu um erro ao enviar o contato!',
+  falha: 'Problema com ao enviar seu contato',
+};
+
+export const ENVIO_LOJA: RegrasEnvio = {
+  sucesso: { titulo: 'Cadastro enviado com sucesso!', mensagem: 'Em breve entraremos em contato.' },
+  erro: 'Ocorreu um erro ao cadastrar sua loja!',
+  falha: 'Problema com ao cadastrar sua loja',
+  silencioSemId: true,
+  alertaAntesDeFechar: true,
+  semResultado: true,
+};
+
+export const ENVIO_SORTEIO: RegrasEnvio = {
+  sucesso: { titulo: 'Cadastro enviado com sucesso!', mensagem: 'Você fará parte dos próximos sorteios.' },
+  erro: 'Ocorreu um erro ao cadastrar no sorteio!',
+  falha: 'Problema com ao cadastrar no sorteio',
+};
 
 /** The identifier sent with a form; the back-end expects some text even when there is none. */
 export function deviceOuSubstituto(deviceId: string | null | undefined): string {

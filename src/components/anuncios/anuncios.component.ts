@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, afterRenderEffect, inject, input, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, afterRenderEffect, inject, input, signal, viewChild } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import { ExternalBrowser } from '../../platform/browser';
 import { AnuncioProvider } from '../../providers/anuncio.provider';
@@ -27,7 +27,7 @@ function quandoOcioso(): Promise<void> {
   styleUrl: './anuncios.component.css',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class AnunciosComponent implements OnInit, OnDestroy {
+export class AnunciosComponent implements OnInit {
   private readonly _anuncioPvd = inject(AnuncioProvider);
   private readonly _utilPdv = inject(UtilProvider);
   private readonly events = inject(Events);
@@ -38,7 +38,6 @@ export class AnunciosComponent implements OnInit, OnDestroy {
   readonly subCategoria = input<string | null>();
   readonly anuncios = signal<Anuncio[]>([]);
   readonly endereco_imagens = this._utilPdv.endereco_imagens;
-  private readonly pararDeOuvir = this.events.subscribe('slide:reset', () => this.recomecar());
   /** A swipe on the strip stops the rotation even before the carousel's code has arrived; a running carousel counts its own. */
   private readonly arrasto = ouvirArrasto(
     inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
@@ -47,6 +46,11 @@ export class AnunciosComponent implements OnInit, OnDestroy {
   );
 
   constructor() {
+    const pararDeOuvir = this.events.subscribe('slide:reset', () => this.recomecar());
+    inject(DestroyRef).onDestroy(() => {
+      pararDeOuvir();
+      this.arrasto.parar();
+    });
     afterRenderEffect(() => {
       const el = this.elemento()?.nativeElement;
       if (el) void this.iniciar(el, this.anuncios().length > 1);
@@ -55,11 +59,6 @@ export class AnunciosComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.buscarAnuncios(this.categoria(), this.subCategoria());
-  }
-
-  ngOnDestroy(): void {
-    this.pararDeOuvir();
-    this.arrasto.parar();
   }
 
   buscarAnuncios(categoria?: string | null, subCategoria?: string | null): void {

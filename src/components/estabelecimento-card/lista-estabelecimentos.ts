@@ -5,28 +5,26 @@ import { UtilProvider } from '../../providers/util.provider';
 import { ALTURA_CARTAO, EstabelecimentoCard } from './estabelecimento-card';
 
 /**
- * A screen's establishments, one card each, in the order given; `registro` finds the record in
- * an entry of the list. `distancia` is the screen's rule for what each card shows as its
- * distance; it runs at every redraw. Only the cards near the visible part are in the page, so
- * a list of ten thousand shows and redraws as fast as one of ten; each card tells a screen
- * reader its place in the whole list.
+ * A screen's establishments, one card each, in the order given. `distancia` is the screen's
+ * rule for what each card shows as its distance; it runs at every redraw. Only the cards near
+ * the visible part are in the page, so a list of ten thousand shows and redraws as fast as one
+ * of ten; each card tells a screen reader its place in the whole list.
  */
 @Component({
   selector: 'lumita-lista-estabelecimentos',
   imports: [EstabelecimentoCard, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
   template: `
     @let regra = distancia();
-    @let de = registro();
     @let total = estabelecimentos().length;
     <cdk-virtual-scroll-viewport [itemSize]="alturaCartao" minBufferPx="600" maxBufferPx="1200" role="list" [attr.aria-label]="rotulo()">
       <lumita-estabelecimento-card
-        *cdkVirtualFor="let item of estabelecimentos(); let i = index"
+        *cdkVirtualFor="let estabelecimento of estabelecimentos(); let i = index"
         role="listitem"
         [attr.aria-posinset]="i + 1"
         [attr.aria-setsize]="total"
-        [estabelecimento]="de(item)"
+        [estabelecimento]="estabelecimento"
         [enderecoImagens]="endereco_imagens"
-        [distancia]="regra(de(item))"
+        [distancia]="regra(estabelecimento)"
         (abrir)="abrir.emit($event)"
       />
     </cdk-virtual-scroll-viewport>
@@ -46,9 +44,8 @@ import { ALTURA_CARTAO, EstabelecimentoCard } from './estabelecimento-card';
     }
   `,
 })
-export class ListaEstabelecimentos<T = Estabelecimento> {
-  readonly estabelecimentos = input.required<readonly T[]>();
-  readonly registro = input<(item: T) => Estabelecimento>((item) => item as Estabelecimento);
+export class ListaEstabelecimentos {
+  readonly estabelecimentos = input.required<readonly Estabelecimento[]>();
   readonly distancia = input.required<(estabelecimento: Estabelecimento) => Texto>();
   readonly rotulo = input('');
   readonly abrir = output<Estabelecimento>();

@@ -2,21 +2,8 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 import { Avisos } from '../../app/avisos';
 import { DeviceIdentity } from '../../providers/device-identity';
-import { RegrasEnvio, injetaEnvio } from './envio';
-
-const CONTATO: RegrasEnvio = {
-  sucesso: { titulo: 'Contato enviado com sucesso!', mensagem: 'Em breve retornaremos seu contato.' },
-  erro: 'Ocorreu um erro ao enviar o contato!',
-  falha: 'Problema com ao enviar seu contato',
-};
-const LOJA: RegrasEnvio = {
-  sucesso: { titulo: 'Cadastro enviado com sucesso!', mensagem: 'Em breve entraremos em contato.' },
-  erro: 'Ocorreu um erro ao cadastrar sua loja!',
-  falha: 'Problema com ao cadastrar sua loja',
-  silencioSemId: true,
-  alertaAntesDeFechar: true,
-  semResultado: true,
-};
+import { ENVIO_CONTATO as CONTATO, ENVIO_LOJA as LOJA, RegrasEnvio } from '../../rules/formularios';
+import { injetaEnvio } from './envio';
 
 /** A form's send with fake overlays and identifier; `passos` records what the user sees, in order. */
 function montar(regras: RegrasEnvio, obter: () => Promise<string>) {
@@ -63,23 +50,27 @@ describe('sending a modal form', () => {
 
   it('shows the reply’s result after the question, escaped, or nothing when there is none; the store form never shows it', async () => {
     const casos: [RegrasEnvio, object, string][] = [
-      [CONTATO, { result: 'Campo nome vazio' }, 'Todos os campos foram preenchidos? Campo nome vazio'],
-      [CONTATO, { result: '<b>x</b>' }, 'Todos os campos foram preenchidos? &#60;b&#62;x&#60;/b&#62;'],
-      [CONTATO, {}, 'Todos os campos foram preenchidos? '],
-      [LOJA, { result: 'Campo nome vazio' }, 'Todos os campos foram preenchidos? '],
+      [CONTATO, { result: 'Campo nome vazio' }, 'Ocorreu um erro ao enviar o contato! | Todos os campos foram preenchidos? Campo nome vazio'],
+      [CONTATO, { result: '<b>x</b>' }, 'Ocorreu um erro ao enviar o contato! | Todos os campos foram preenchidos? &#60;b&#62;x&#60;/b&#62;'],
+      [CONTATO, {}, 'Ocorreu um erro ao enviar o contato! | Todos os campos foram preenchidos? '],
+      [LOJA, { result: 'Campo nome vazio' }, 'Ocorreu um erro ao cadastrar sua loja! | Todos os campos foram preenchidos? '],
     ];
-    for (const [regras, resposta, mensagem] of casos) {
+    for (const [regras, resposta, alerta] of casos) {
       const { enviar, passos } = montar(regras, async () => 'id-1');
       await enviar(async () => resposta);
-      expect(passos).toEqual(['indicador', 'fecha indicador', `alerta ${regras.erro} | ${mensagem}`]);
+      expect(passos).toEqual(['indicador', 'fecha indicador', `alerta ${alerta}`]);
     }
   });
 
   it('a failed call closes the indicator and then shows the form’s connection alert; the screen stays', async () => {
-    for (const regras of [CONTATO, LOJA]) {
+    const casos: [RegrasEnvio, string][] = [
+      [CONTATO, 'Problema com ao enviar seu contato'],
+      [LOJA, 'Problema com ao cadastrar sua loja'],
+    ];
+    for (const [regras, titulo] of casos) {
       const { enviar, passos } = montar(regras, async () => 'id-1');
       await enviar(() => Promise.reject(new Error('HTTP 500')));
-      expect(passos).toEqual(['indicador', 'fecha indicador', `conexao ${regras.falha}`]);
+      expect(passos).toEqual(['indicador', 'fecha indicador', `conexao ${titulo}`]);
     }
   });
 

@@ -1,28 +1,22 @@
-import { inject } from '@angular/core';
+import { Signal, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import type { AbstractControl } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Avisos } from '../../app/avisos';
 import { escapaHtml } from '../../rules/escapa-html';
 import { DeviceIdentity } from '../../providers/device-identity';
-import { PERGUNTA_CAMPOS, RespostaEnvio, aceito, textoResultado } from '../../rules/formularios';
+import { PERGUNTA_CAMPOS, RegrasEnvio, RespostaEnvio, aceito, textoResultado } from '../../rules/formularios';
+
+/** Whether the form currently passes all its rules, as a signal for the zoneless view. Call in an injection context. */
+export function sinalValido(form: AbstractControl): Signal<boolean> {
+  const estado = toSignal(form.statusChanges, { initialValue: form.status });
+  return computed(() => estado() === 'VALID');
+}
 
 /** Closes the modal that holds the calling screen. Call in an injection context. */
 export function injetaFecharModal(): () => Promise<void> {
   const modal = inject(IonModalToken, { optional: true });
   return async () => void (await modal?.dismiss());
-}
-
-export interface RegrasEnvio {
-  sucesso: { titulo: string; mensagem: string };
-  /** Title of the alert for a reply other than "OK"; its message is the question and the reply's `result`. */
-  erro: string;
-  /** Title of the alert for a failed call or a missing identifier. */
-  falha: string;
-  /** A missing identifier only closes the indicator, with no alert. */
-  silencioSemId?: boolean;
-  /** The success alert shows first and the screen closes under it. */
-  alertaAntesDeFechar?: boolean;
-  /** The error alert carries the bare question, without the reply's `result`. */
-  semResultado?: boolean;
 }
 
 /**

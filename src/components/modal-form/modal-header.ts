@@ -1,4 +1,4 @@
-import { Component, inject, input, output, signal } from '@angular/core';
+import { Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -44,7 +44,7 @@ import { close } from 'ionicons/icons';
     </ion-header>
   `,
 })
-export class ModalHeader {
+export class ModalHeader implements OnInit {
   private readonly menu = inject(MenuController);
 
   readonly titulo = input.required<string>();
@@ -55,6 +55,9 @@ export class ModalHeader {
 
   constructor() {
     addIcons({ close });
+  }
+
+  ngOnInit(): void {
     void this.atualizar();
   }
 

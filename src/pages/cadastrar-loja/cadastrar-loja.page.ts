@@ -11,10 +11,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { images, trash } from 'ionicons/icons';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
-import { campo, campoEmail, sinalValido } from '../../components/modal-form/campos';
-import { injetaEnvio, injetaFecharModal } from '../../components/modal-form/envio';
+import { injetaEnvio, injetaFecharModal, sinalValido } from '../../components/modal-form/envio';
 import { ModalHeader } from '../../components/modal-form/modal-header';
-import { CampoLoja, camposDoCep, corpoLoja } from '../../rules/formularios';
+import { campo, campoEmail, CampoLoja, camposDoCep, corpoLoja, ENVIO_LOJA } from '../../rules/formularios';
 import { LojaProvider } from '../../providers/loja.provider';
 import { PhotoPicker } from '../../platform/photo-picker';
 
@@ -83,17 +82,7 @@ export class CadastrarLojaPage {
   readonly images = signal<string[]>([]);
 
   readonly fechar = injetaFecharModal();
-  private readonly envio = injetaEnvio(
-    {
-      sucesso: { titulo: 'Cadastro enviado com sucesso!', mensagem: 'Em breve entraremos em contato.' },
-      erro: 'Ocorreu um erro ao cadastrar sua loja!',
-      falha: 'Problema com ao cadastrar sua loja',
-      silencioSemId: true,
-      alertaAntesDeFechar: true,
-      semResultado: true,
-    },
-    this.fechar,
-  );
+  private readonly envio = injetaEnvio(ENVIO_LOJA, this.fechar);
 
   constructor() {
     addIcons({ images, trash });

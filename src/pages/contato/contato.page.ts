@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,9 +14,9 @@ import { addIcons } from 'ionicons';
 import { call, logoWhatsapp } from 'ionicons/icons';
 import { Avisos, MENSAGEM_CONEXAO } from '../../app/avisos';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
-import { injetaEnvio, injetaFecharModal } from '../../components/modal-form/envio';
-import { campo, campoEmail, sinalValido } from '../../components/modal-form/campos';
+import { injetaEnvio, injetaFecharModal, sinalValido } from '../../components/modal-form/envio';
 import { ModalHeader } from '../../components/modal-form/modal-header';
+import { ENVIO_CONTATO, campo, campoEmail } from '../../rules/formularios';
 import { ContatoProvider } from '../../providers/contato.provider';
 import { OutsideApps, WHATSAPP, links } from '../../providers/outside-apps';
 import { isSet } from '../../providers/registros';
@@ -42,7 +42,7 @@ import { Dialler } from '../../platform/dialler';
     IonFooter,
   ],
 })
-export class ContatoPage {
+export class ContatoPage implements OnInit {
   private readonly _contatoPvd = inject(ContatoProvider);
   private readonly avisos = inject(Avisos);
   private readonly outsideApps = inject(OutsideApps);
@@ -62,17 +62,13 @@ export class ContatoPage {
   readonly valido = sinalValido(this.contato);
 
   readonly fechar = injetaFecharModal();
-  private readonly envio = injetaEnvio(
-    {
-      sucesso: { titulo: 'Contato enviado com sucesso!', mensagem: 'Em breve retornaremos seu contato.' },
-      erro: 'Ocorreu um erro ao enviar o contato!',
-      falha: 'Problema com ao enviar seu contato',
-    },
-    this.fechar,
-  );
+  private readonly envio = injetaEnvio(ENVIO_CONTATO, this.fechar);
 
   constructor() {
     addIcons({ 'logo-whatsapp': logoWhatsapp, call });
+  }
+
+  ngOnInit(): void {
     void this.carregarDadosContato();
   }
 

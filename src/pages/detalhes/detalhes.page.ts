@@ -35,7 +35,7 @@ import { MapsNavigator } from '../../platform/maps-navigator';
 import { DeviceIdentity } from '../../providers/device-identity';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { FavoritoProvider } from '../../providers/favorito.provider';
-import { AppExterno, FACEBOOK, INSTAGRAM, OutsideApps, WHATSAPP, caminho, links } from '../../providers/outside-apps';
+import { AppExterno, FACEBOOK, INSTAGRAM, OutsideApps, WHATSAPP, links } from '../../providers/outside-apps';
 import { Categoria, Estabelecimento, Subcategoria, Texto, isSet } from '../../providers/registros';
 import { UtilProvider } from '../../providers/util.provider';
 import {
@@ -65,7 +65,7 @@ export interface Linha {
 export class DetalhesPage implements OnInit {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
   private readonly _favoritoPvd = inject(FavoritoProvider);
-  private readonly _utilPdv = inject(UtilProvider);
+  private readonly _utilPvd = inject(UtilProvider);
   // The identifier rule: the phone's device id, or `getId` of `BrowserIdProvider` in a browser.
   private readonly identidade = inject(DeviceIdentity);
   private readonly avisos = inject(Avisos);
@@ -80,9 +80,7 @@ export class DetalhesPage implements OnInit {
   readonly categoriaSelecionada = input<Categoria | ''>('');
   readonly subcategoriaSelecionada = input<Subcategoria | ''>('');
 
-  categoria: Categoria | '' = '';
-  subcategoria: Subcategoria | '' = '';
-  endereco_imagens = '';
+  readonly endereco_imagens = this._utilPvd.endereco_imagens;
   readonly estabelecimento = signal<Estabelecimento | undefined>(undefined);
   device_id = '';
   readonly favorito = signal<unknown>('');
@@ -92,10 +90,9 @@ export class DetalhesPage implements OnInit {
   /** The identifier being obtained, shared by the background check and an early tap. */
   private pedidoId?: Promise<string>;
 
-  readonly trilha = computed(() => trilha(this.categoria, this.subcategoria, this.estabelecimento()?.nome));
-  readonly fotos = computed(() =>
-    (this.estabelecimento()?.estab_imagem ?? []).map((f) => this.endereco_imagens + caminho(parte(f.imagem))),
-  );
+  readonly trilha = computed(() => trilha(this.categoriaSelecionada(), this.subcategoriaSelecionada(), this.estabelecimento()?.nome));
+  // A picture's address is the base followed by the stored path, as it is (like logos and ads).
+  readonly fotos = computed(() => (this.estabelecimento()?.estab_imagem ?? []).map((f) => this.endereco_imagens + parte(f.imagem)));
   readonly linhaFavorito = computed(() => linhaFavorito(this.favorito()));
 
   readonly contatos = computed<Linha[]>(() => {
@@ -152,9 +149,6 @@ export class DetalhesPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.categoria = this.categoriaSelecionada();
-    this.subcategoria = this.subcategoriaSelecionada();
-    this.endereco_imagens = this._utilPdv.endereco_imagens;
     void this.carrega();
   }
 
@@ -290,7 +284,7 @@ export class DetalhesPage implements OnInit {
   irMaps(): void {
     const e = this.estabelecimento();
     if (!e) return;
-    this.mapsNavigator.navigate(Number(e.latitude), Number(e.longitude)).then(
+    this.mapsNavigator.navigate({ lat: Number(e.latitude), lng: Number(e.longitude), nome: parte(e.nome) }).then(
       () => console.log('Launched navigator'),
       (erro) => console.log('Error launching navigator', erro),
     );

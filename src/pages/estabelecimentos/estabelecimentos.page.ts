@@ -2,7 +2,7 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Avisos } from '../../app/avisos';
-import { Navegacao, telas } from '../../app/navegacao';
+import { Navegacao } from '../../app/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { distanciaDaLista } from '../../rules/distancia';
 import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lista-estabelecimentos';
@@ -28,28 +28,16 @@ export class EstabelecimentosPage implements OnInit {
   readonly estabelecimentos = signal<Estabelecimento[]>([]);
   readonly distanciaDaLista = distanciaDaLista;
 
-  get categoria(): Categoria {
-    return this.categoriaSelecionada();
-  }
-
-  get subcategoria(): Subcategoria {
-    return this.subcategoriaSelecionada();
-  }
-
   async ngOnInit(): Promise<void> {
     // The position held now: the list does not follow later moves.
     const { lat, lng } = this.tracker;
-    const resposta = await carregar(this.avisos, () => this._estabelecimentoPvd.getAll(this.subcategoria.hashcod, lat, lng), {
+    const resposta = await carregar(this.avisos, () => this._estabelecimentoPvd.getAll(this.subcategoriaSelecionada().hashcod, lat, lng), {
       registrarErro: true,
     });
     if (resposta) this.estabelecimentos.set(resposta.valor);
   }
 
   abrirDetalhes(estabelecimento: Estabelecimento): Promise<void> {
-    return this.navegacao.push(telas.detalhes, {
-      estabelecimentoSel: estabelecimento,
-      categoriaSelecionada: this.categoria,
-      subcategoriaSelecionada: this.subcategoria,
-    });
+    return this.navegacao.abrirDetalhes(estabelecimento, this.categoriaSelecionada(), this.subcategoriaSelecionada());
   }
 }

@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Avisos, Indicador, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
-import { Navegacao, telas } from '../../app/navegacao';
+import { Navegacao } from '../../app/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { distanciaComLatitude } from '../../rules/distancia';
 import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lista-estabelecimentos';
@@ -66,10 +66,6 @@ export class FavoritosPage implements OnInit {
   });
 
   abrirDetalhes(estabelecimento: Estabelecimento): Promise<void> {
-    return this.navegacao.push(telas.detalhes, {
-      estabelecimentoSel: estabelecimento,
-      categoriaSelecionada: '',
-      subcategoriaSelecionada: '',
-    });
+    return this.navegacao.abrirDetalhes(estabelecimento);
   }
 }

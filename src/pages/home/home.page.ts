@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -23,7 +23,7 @@ import { Categoria, Estabelecimento, Texto } from '../../providers/registros';
 import { UtilProvider } from '../../providers/util.provider';
 import { carregar } from '../../app/carregar';
 import { abrirFolhaDeOrdem } from '../../app/folha-ordem';
-import { BuscaRecente, Resultado, resultadosOrdenaveis } from '../../rules/busca';
+import { BuscaRecente, resultadosOrdenaveis } from '../../rules/busca';
 
 const MINIMO_BUSCA = 3;
 
@@ -46,10 +46,10 @@ const MINIMO_BUSCA = 3;
     OrderByPipe,
   ],
 })
-export class HomePage {
+export class HomePage implements OnInit {
   private readonly _categoriaPvd = inject(CategoriaProvider);
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
-  private readonly _utilPdv = inject(UtilProvider);
+  private readonly _utilPvd = inject(UtilProvider);
   private readonly tracker = inject(LocationTracker);
   private readonly avisos = inject(Avisos);
   private readonly navegacao = inject(Navegacao);
@@ -60,15 +60,17 @@ export class HomePage {
   readonly busca = signal('');
   readonly estabelecimentos = signal<Estabelecimento[] | undefined>(undefined);
   /** Results are shown sorted by this field of `resultados`: the distance as a number. */
-  readonly ordenacao = 'distancia';
-  readonly endereco_imagens = this._utilPdv.endereco_imagens;
+  readonly ordenacao = 'km';
 
   /** The results, each beside its distance as a number, so that 9.10 comes before 12.40. */
   readonly resultados = computed(() => resultadosOrdenaveis(this.estabelecimentos()));
 
   constructor() {
     addIcons({ 'ellipsis-vertical': ellipsisVertical, search, 'close-circle': closeCircle });
-    if (this._utilPdv.getPrefCategoria() === 'alfabetica') void this.listagem();
+  }
+
+  ngOnInit(): void {
+    if (this._utilPvd.getPrefCategoria() === 'alfabetica') void this.listagem();
     else void this.listagemAcessos();
   }
 
@@ -85,7 +87,7 @@ export class HomePage {
     if (!resposta) return;
     this.categorias.set(resposta.valor);
     this.categorias_result.set(resposta.valor);
-    this._utilPdv.gravaPrefCategoria(ordem);
+    this._utilPvd.gravaPrefCategoria(ordem);
   }
 
   abrirAjustes(): Promise<void> {
@@ -123,19 +125,12 @@ export class HomePage {
   }
 
   abrirDetalhes(estabelecimento: Estabelecimento): Promise<void> {
-    return this.navegacao.push(telas.detalhes, {
-      estabelecimentoSel: estabelecimento,
-      categoriaSelecionada: '',
-      subcategoriaSelecionada: '',
-    });
+    return this.navegacao.abrirDetalhes(estabelecimento);
   }
-
 
   distancia(latitude: Texto, longitude: Texto): string {
     return this._estabelecimentoPvd.getDistanceFromLatLonInKm(this.tracker.lat, this.tracker.lng, latitude, longitude);
   }
-
-  readonly doResultado = (r: Resultado): Estabelecimento => r.estabelecimento;
 
   /** The home rule for the card: the distance written on arrival, for a result with a `latitude`. */
   readonly distanciaDoCartao = (estabelecimento: Estabelecimento): Texto => distanciaComLatitude(estabelecimento, distanciaDoRegistro);

@@ -2,7 +2,7 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Avisos } from '../../app/avisos';
-import { Navegacao, telas } from '../../app/navegacao';
+import { Navegacao } from '../../app/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { distanciaComLatitude, distanciaDoRegistro } from '../../rules/distancia';
 import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lista-estabelecimentos';
@@ -36,10 +36,6 @@ export class PertoMimPage implements OnInit {
   readonly distanciaDoCartao = (estabelecimento: Estabelecimento): Texto => distanciaComLatitude(estabelecimento, distanciaDoRegistro);
 
   abrirDetalhes(estabelecimento: Estabelecimento): Promise<void> {
-    return this.navegacao.push(telas.detalhes, {
-      estabelecimentoSel: estabelecimento,
-      categoriaSelecionada: '',
-      subcategoriaSelecionada: '',
-    });
+    return this.navegacao.abrirDetalhes(estabelecimento);
   }
 }

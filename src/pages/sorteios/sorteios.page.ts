@@ -8,9 +8,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
-import { injetaEnvio, injetaFecharModal } from '../../components/modal-form/envio';
-import { campo, campoEmail, sinalValido } from '../../components/modal-form/campos';
+import { injetaEnvio, injetaFecharModal, sinalValido } from '../../components/modal-form/envio';
 import { ModalHeader } from '../../components/modal-form/modal-header';
+import { ENVIO_SORTEIO, campo, campoEmail } from '../../rules/formularios';
 import { SorteioProvider } from '../../providers/sorteio.provider';
 
 @Component({
@@ -31,14 +31,7 @@ export class SorteiosPage {
   readonly valido = sinalValido(this.sorteio);
 
   readonly fechar = injetaFecharModal();
-  private readonly envio = injetaEnvio(
-    {
-      sucesso: { titulo: 'Cadastro enviado com sucesso!', mensagem: 'Você fará parte dos próximos sorteios.' },
-      erro: 'Ocorreu um erro ao cadastrar no sorteio!',
-      falha: 'Problema com ao cadastrar no sorteio',
-    },
-    this.fechar,
-  );
+  private readonly envio = injetaEnvio(ENVIO_SORTEIO, this.fechar);
 
   enviar(): Promise<void> {
     if (this.sorteio.invalid) return Promise.resolve();

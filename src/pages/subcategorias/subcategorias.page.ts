@@ -24,7 +24,7 @@ import { semEstabelecimentos } from '../../rules/sem-estabelecimentos';
 })
 export class SubcategoriasPage implements OnInit {
   private readonly _subcategoriaPvd = inject(SubcategoriaProvider);
-  private readonly _utilPdv = inject(UtilProvider);
+  private readonly _utilPvd = inject(UtilProvider);
   private readonly avisos = inject(Avisos);
   private readonly navegacao = inject(Navegacao);
 
@@ -36,28 +36,24 @@ export class SubcategoriasPage implements OnInit {
     addIcons({ 'ellipsis-vertical': ellipsisVertical });
   }
 
-  get categoria(): Categoria {
-    return this.categoriaSelecionada();
-  }
-
   ngOnInit(): void {
-    if (this._utilPdv.getPrefSubcategoria() === 'alfabetica') void this.listagem();
+    if (this._utilPvd.getPrefSubcategoria() === 'alfabetica') void this.listagem();
     else void this.listagemAcessos();
   }
 
   listagem(): Promise<void> {
-    return this.carregarSubcategorias(() => this._subcategoriaPvd.getAll(this.categoria.hashcod), 'alfabetica');
+    return this.carregarSubcategorias(() => this._subcategoriaPvd.getAll(this.categoriaSelecionada().hashcod), 'alfabetica');
   }
 
   listagemAcessos(): Promise<void> {
-    return this.carregarSubcategorias(() => this._subcategoriaPvd.getAllAcessos(this.categoria.hashcod), 'acessos');
+    return this.carregarSubcategorias(() => this._subcategoriaPvd.getAllAcessos(this.categoriaSelecionada().hashcod), 'acessos');
   }
 
   private async carregarSubcategorias(pedido: () => Promise<Subcategoria[]>, ordem: string): Promise<void> {
     const resposta = await carregar(this.avisos, pedido);
     if (!resposta) return;
     this.subcategorias.set(resposta.valor);
-    this._utilPdv.gravaPrefSubcategoria(ordem);
+    this._utilPvd.gravaPrefSubcategoria(ordem);
   }
 
   abrirAjustes(): Promise<void> {
@@ -68,7 +64,7 @@ export class SubcategoriasPage implements OnInit {
     if (semEstabelecimentos(subcategoria)) return undefined;
     return this.navegacao.push(telas.estabelecimentos, {
       subcategoriaSelecionada: subcategoria,
-      categoriaSelecionada: this.categoria,
+      categoriaSelecionada: this.categoriaSelecionada(),
     });
   }
 }
