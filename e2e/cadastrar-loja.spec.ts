@@ -1,10 +1,7 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { CEP_DESCONHECIDO, CEP_RUA, CEP_SEM_BAIRRO } from '../server/seed';
+import { CEP_DESCONHECIDO, CEP_RUA, CEP_SEM_BAIRRO } from '../server/fixtures';
 import { test, expect, openApp } from './fixtures';
 import {
-  CELULAR,
   FALHAS,
   abrirPeloMenu,
   botaoEnviar,
@@ -16,9 +13,11 @@ import {
   confereValores,
   esperaPost,
   fecharAlerta,
-  linhas,
   preencher,
 } from './formularios';
+import { CELULAR } from './navegar';
+import { join } from 'node:path';
+import { formulariosGravados, fotosDaLoja } from '../server/inspect';
 
 const ROTULOS = [
   'Nome do estabelecimento',
@@ -252,12 +251,13 @@ test.describe('register-store screen', () => {
 
       await confereSucesso(page, 'Cadastro enviado com sucesso!', 'Em breve entraremos em contato.');
 
-      const gravada = linhas(standIn.dataDir, 'loja').find((l) => l['estabelecimento'] === nome)!;
+      const gravada = formulariosGravados(standIn.dataDir, 'loja').find((l) => l['estabelecimento'] === nome)!;
       expect(gravada).toMatchObject({ nome: 'Carla Menezes', cep: '37500123', numero: '0450', fotos: 2, aplicativo_lumita: 'sim' });
-      const pasta = join(standIn.dataDir, 'uploads', 'lojas', String(gravada['id']));
-      expect(readFileSync(join(pasta, 'image_0.jpg'))).toEqual(bytes[0]);
-      expect(readFileSync(join(pasta, 'image_1.jpg'))).toEqual(bytes[1]);
-      expect(existsSync(join(pasta, 'image_2.jpg'))).toBe(false);
+      const guardadas = fotosDaLoja(join(standIn.dataDir, 'uploads'), Number(gravada['id']));
+      expect([...guardadas.entries()]).toEqual([
+        ['image_0.jpg', bytes[0]],
+        ['image_1.jpg', bytes[1]],
+      ]);
     });
 
     test('the close button hands back the side menu it came from', async ({ page }) => {

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { CONTATO_OPERADOR } from '../common/operador';
 import { test, expect, openApp } from './fixtures';
 import {
-  CELULAR,
   FALHAS,
   abrirPeloMenu,
   botaoEnviar,
@@ -14,9 +13,10 @@ import {
   confereValores,
   esperaPost,
   fecharAlerta,
-  linhas,
   preencher,
 } from './formularios';
+import { CELULAR } from './navegar';
+import { formulariosGravados } from '../server/inspect';
 
 const VALIDO = {
   Nome: 'João Batista',
@@ -88,7 +88,7 @@ test.describe('contact screen', () => {
 
       await confereSucesso(page, 'Contato enviado com sucesso!', 'Em breve retornaremos seu contato.');
 
-      const gravado = linhas(standIn.dataDir, 'contato').find((l) => l['nome'] === nome);
+      const gravado = formulariosGravados(standIn.dataDir, 'contato').find((l) => l['nome'] === nome);
       expect(gravado).toMatchObject({ email: VALIDO.Email, telefone: '035988887777', cidade: 'Águas do Ipê', mensagem: VALIDO.Mensagem });
       expect(gravado).toMatchObject({ device_id: corpo.device_id, aplicativo_lumita: 'sim' });
     });

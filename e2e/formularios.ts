@@ -1,11 +1,6 @@
 import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
-import Database from 'better-sqlite3';
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 /** Helpers shared by the browser tests of the three modal forms. */
-
-export const CELULAR = { width: 390, height: 844 };
 
 /** Opens a form from the side menu, through the menu button when the window is narrow. */
 export async function abrirPeloMenu(page: Page, entrada: string): Promise<Locator> {
@@ -50,18 +45,6 @@ export async function fecharAlerta(page: Page): Promise<void> {
 
 export function esperaPost(page: Page, caminho: string): Promise<Request> {
   return page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === caminho);
-}
-
-/** The rows the stand-in stored in one of its tables. */
-export function linhas(dataDir: string, tabela: 'contato' | 'sorteio' | 'loja'): Record<string, unknown>[] {
-  const arquivo = readdirSync(dataDir).find((f) => /\.(db|sqlite3?)$/.test(f));
-  if (!arquivo) throw new Error('no database in ' + dataDir);
-  const db = new Database(join(dataDir, arquivo), { readonly: true, fileMustExist: true });
-  try {
-    return db.prepare(`SELECT * FROM ${tabela} ORDER BY id`).all() as Record<string, unknown>[];
-  } finally {
-    db.close();
-  }
 }
 
 /** Whether the side menu is drawn open over the screen (narrow windows). */

@@ -1,5 +1,5 @@
 import { test, expect, openApp } from './fixtures';
-import { CAT_ALIMENTACAO, SUB_RESTAURANTES } from '../server/seed';
+import { CAT_ALIMENTACAO, SUB_RESTAURANTES } from '../server/fixtures';
 import { CELULAR, cartoes, linhas, semIndicador, telaAtual, textosDaLista, tocarLinha } from './navegar';
 
 // Long lists keep only the entries near the visible part in the page; each still reads as one

@@ -1,6 +1,5 @@
 import { test, expect, openApp } from './fixtures';
 import {
-  CELULAR,
   FALHAS,
   abrirPeloMenu,
   botaoEnviar,
@@ -12,9 +11,10 @@ import {
   confereValores,
   esperaPost,
   fecharAlerta,
-  linhas,
   preencher,
 } from './formularios';
+import { CELULAR } from './navegar';
+import { formulariosGravados } from '../server/inspect';
 
 const VALIDO = { 'Nome completo': 'Maria das Graças', Telefone: '035991234567', 'E-mail': 'maria.gracas@correio.com.br', Cidade: 'Águas do Ipê' };
 
@@ -59,7 +59,7 @@ test.describe('sweepstakes screen', () => {
 
       await confereSucesso(page, 'Cadastro enviado com sucesso!', 'Você fará parte dos próximos sorteios.');
 
-      const gravado = linhas(standIn.dataDir, 'sorteio').find((l) => l['nome'] === nome);
+      const gravado = formulariosGravados(standIn.dataDir, 'sorteio').find((l) => l['nome'] === nome);
       expect(gravado).toMatchObject({ email: VALIDO['E-mail'], telefone: '035991234567', cidade: 'Águas do Ipê', device_id: deviceId });
     });
 

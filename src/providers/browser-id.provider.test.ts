@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { Injector } from '@angular/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserIdProvider, textoDosComponentes } from './browser-id.provider';
@@ -11,8 +10,6 @@ const coletor = vi.hoisted(() => ({
 vi.mock('@fingerprintjs/fingerprintjs', () => ({
   load: coletor.load.mockImplementation(async () => ({ get: async () => ({ components: coletor.components }) })),
 }));
-
-const md5 = (texto: string) => createHash('md5').update(texto, 'utf8').digest('hex');
 
 function getId(components: typeof coletor.components): Promise<string> {
   coletor.components = components;
@@ -52,11 +49,9 @@ describe('BrowserIdProvider.getId', () => {
       cookiesEnabled: { value: true, duration: 0 },
       audio: { error: new Error('blocked'), duration: 3 },
     });
-    const texto = 'languages,pt-BR,vendor,Lumitá,cookiesEnabled,true,audio,,';
-    expect(id).toBe(md5(texto));
-    expect(id).toMatch(/^[0-9a-f]{32}$/);
-    // Latin-1 bytes would give another digest: the á must be hashed as two UTF-8 bytes.
-    expect(id).not.toBe(createHash('md5').update(texto, 'latin1').digest('hex'));
+    // MD5 of "languages,pt-BR,vendor,Lumitá,cookiesEnabled,true,audio,," with the á as two UTF-8
+    // bytes; Latin-1 bytes would give c00ca4df4d01fb7403c5cf7d18a3b958.
+    expect(id).toBe('c6b34d75e2c2c3e07387a8e9a80d04f0');
   });
 
   it('changes with any component and stays the same while they do', async () => {
