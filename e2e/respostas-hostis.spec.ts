@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { CAT_ALIMENTACAO, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/seed';
+import { CAT_ALIMENTACAO, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/fixtures';
 import { test, expect, openApp } from './fixtures';
 import { abrirPeloMenu, botaoEnviar, campo, preencher } from './formularios';
 import { cartoes, linhas, peloMenu, semIndicador, telaAtual, tituloDoAlerta } from './navegar';
@@ -96,7 +96,7 @@ for (const [nome, corpo] of CORPOS) {
       const busca = page.getByRole('searchbox', { name: 'Buscar' });
       await busca.click();
       await comResposta(page, '/estabelecimentos-filtro/', () => busca.fill('Res'));
-      await expect(page.getByRole('region', { name: 'Estabelecimentos encontrados' })).toHaveCount(listaVazia(corpo) ? 1 : 0);
+      await expect(page.getByRole('list', { name: 'Estabelecimentos encontrados' })).toHaveCount(listaVazia(corpo) ? 1 : 0);
       await expect(cartoes(page)).toHaveCount(0);
       await page.getByRole('button', { name: 'Limpar busca' }).click();
 
