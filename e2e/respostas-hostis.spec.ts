@@ -53,6 +53,12 @@ async function semAlerta(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
+/** A list's answer: [] and [null] are an empty list, shown without a word; anything else fails with the screen's alert. */
+async function desfechoDaLista(page: Page, corpo: Corpo, titulo: string): Promise<void> {
+  if (listaVazia(corpo)) await semAlerta(page);
+  else await fechaAlerta(page, titulo);
+}
+
 async function voltar(page: Page): Promise<void> {
   const antes = await page.locator('ion-nav > .ion-page').count();
   await telaAtual(page).getByRole('button', { name: 'Voltar' }).click();
@@ -87,8 +93,7 @@ for (const [nome, corpo] of CORPOS) {
       await responder(page, ANUNCIOS, corpo);
       const liberarCategorias = await responder(page, '**/api/v1/categorias/', corpo);
       await comResposta(page, '/api/v1/categorias/', () => openApp(page));
-      if (listaVazia(corpo)) await semAlerta(page);
-      else await fechaAlerta(page, CONEXAO);
+      await desfechoDaLista(page, corpo, CONEXAO);
       await expect(linhas(page)).toHaveCount(0);
 
       // A failed search changes nothing; an empty answer shows an empty result area.
@@ -103,8 +108,7 @@ for (const [nome, corpo] of CORPOS) {
       await responder(page, '**/api/v1/categorias-acessos/', corpo);
       await telaAtual(page).getByRole('button', { name: 'Ordem da lista' }).click();
       await comResposta(page, '/categorias-acessos/', () => page.locator('ion-action-sheet').getByRole('button', { name: 'Mais acessados' }).click());
-      if (listaVazia(corpo)) await semAlerta(page);
-      else await fechaAlerta(page, CONEXAO);
+      await desfechoDaLista(page, corpo, CONEXAO);
 
       // The screen still works: the next good answer fills it, and its rows lead on.
       await liberarCategorias();
@@ -124,14 +128,12 @@ for (const [nome, corpo] of CORPOS) {
 
       const liberarSub = await responder(page, '**/api/v1/subcategorias/**', corpo);
       await comResposta(page, '/api/v1/subcategorias/', () => linhas(page).getByText(CAT_ALIMENTACAO.descricao, { exact: true }).click());
-      if (listaVazia(corpo)) await semAlerta(page);
-      else await fechaAlerta(page, CONEXAO);
+      await desfechoDaLista(page, corpo, CONEXAO);
       await expect(linhas(page)).toHaveCount(0);
       const liberarSubAcessos = await responder(page, '**/api/v1/subcategorias-acessos/**', corpo);
       await telaAtual(page).getByRole('button', { name: 'Ordem da lista' }).click();
       await comResposta(page, '/subcategorias-acessos/', () => page.locator('ion-action-sheet').getByRole('button', { name: 'Mais acessados' }).click());
-      if (listaVazia(corpo)) await semAlerta(page);
-      else await fechaAlerta(page, CONEXAO);
+      await desfechoDaLista(page, corpo, CONEXAO);
       await voltar(page);
       await liberarSub();
       await liberarSubAcessos();
@@ -139,8 +141,7 @@ for (const [nome, corpo] of CORPOS) {
       await linhas(page).getByText(CAT_ALIMENTACAO.descricao, { exact: true }).click();
       const liberarLista = await responder(page, LISTA_SUB, corpo);
       await comResposta(page, LISTA_SUB, () => linhas(page).getByText(SUB_RESTAURANTES.descricao, { exact: true }).click());
-      if (listaVazia(corpo)) await semAlerta(page);
-      else await fechaAlerta(page, CONEXAO);
+      await desfechoDaLista(page, corpo, CONEXAO);
       await expect(cartoes(page)).toHaveCount(0);
       await voltar(page);
       await liberarLista();
@@ -185,15 +186,13 @@ for (const [nome, corpo] of CORPOS) {
 
       await responder(page, '**/api/v1/favoritos/**', corpo);
       await comResposta(page, '/api/v1/favoritos/', () => peloMenu(page, 'Favoritos'));
-      if (listaVazia(corpo)) await semAlerta(page);
-      else await fechaAlerta(page, CONEXAO + ' ');
+      await desfechoDaLista(page, corpo, CONEXAO + ' ');
       await expect(cartoes(page)).toHaveCount(0);
       await voltar(page);
 
       await responder(page, NEAR_ME, corpo);
       await comResposta(page, NEAR_ME, () => peloMenu(page, 'Perto de mim'));
-      if (listaVazia(corpo)) await semAlerta(page);
-      else await fechaAlerta(page, CONEXAO);
+      await desfechoDaLista(page, corpo, CONEXAO);
       await expect(cartoes(page)).toHaveCount(0);
       await voltar(page);
 
