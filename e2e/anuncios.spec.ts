@@ -141,7 +141,7 @@ test('a tap opens the ad link: "fb" links unchanged, others behind http://, a mi
     resposta = [{ imagem: '/imagens/anuncios/1.svg', site_facebook: link }];
     await openApp(page);
     await banner(page).getByRole('button', { name: 'Abrir anúncio' }).click();
-    await page.waitForTimeout(200);
+    // A browser opens the link within the tap's own handler: once the tap is done, so is any opening.
     expect(await aberturas(page)).toEqual(esperado ? [esperado] : []);
   }
 });
