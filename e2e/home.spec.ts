@@ -1,6 +1,6 @@
 import { test, expect, openApp } from './fixtures';
 import { confereAlerta, fecharAlerta } from './formularios';
-import { CAT_ACAI, CAT_ALIMENTACAO, CAT_PAO, CIDADE, ESTAB_COMPLETO } from '../server/seed';
+import { CAT_ACAI, CAT_ALIMENTACAO, CAT_PAO, CIDADE, ESTAB_COMPLETO } from '../server/fixtures';
 import {
   esperaPosicao,
   cartoes,
@@ -157,7 +157,7 @@ test.describe('search bar', () => {
     await busca(page).fill('xyzw');
     await expect(cartoes(page)).toHaveCount(0);
     await expect(telaAtual(page).locator('ion-card')).toHaveCount(0);
-    await expect(telaAtual(page).getByRole('region', { name: 'Estabelecimentos encontrados' })).toBeAttached();
+    await expect(telaAtual(page).getByRole('list', { name: 'Estabelecimentos encontrados' })).toBeAttached();
 
     await telaAtual(page).getByRole('button', { name: 'Limpar busca' }).click();
     await expect(busca(page)).toHaveValue('');
