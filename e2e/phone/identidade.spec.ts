@@ -3,7 +3,7 @@ import { test, expect, SISTEMAS, ID_DISPOSITIVO } from './telefone';
 import { openApp } from '../fixtures';
 import { abrirPeloMenu, botaoEnviar, confereAlerta, preencher } from '../formularios';
 import { peloMenu, semIndicador, telaAtual } from '../navegar';
-import { ESTAB_COMPLETO } from '../../server/seed';
+import { ESTAB_COMPLETO } from '../../server/fixtures';
 
 const CONTATO = { Nome: 'João Batista', Email: 'joao@correio.com.br', Telefone: '035988887777', Cidade: 'Águas do Ipê', Mensagem: 'Bom dia!' };
 const SORTEIO = { 'Nome completo': 'Maria das Graças', Telefone: '035991234567', 'E-mail': 'maria@correio.com.br', Cidade: 'Águas do Ipê' };

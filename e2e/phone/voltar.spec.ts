@@ -3,7 +3,7 @@ import { test, expect } from './telefone';
 import { openApp } from '../fixtures';
 import { abrirPeloMenu } from '../formularios';
 import { semIndicador, telaAtual, tocarLinha } from '../navegar';
-import { CAT_ALIMENTACAO, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../../server/seed';
+import { CAT_ALIMENTACAO, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../../server/fixtures';
 
 const telas = (page: Page) => page.locator('ion-nav > .ion-page');
 
