@@ -11,7 +11,8 @@ export class Dialler {
     const url = 'tel:' + numero;
     if (Capacitor.isNativePlatform()) {
       const { AppLauncher } = await import('@capacitor/app-launcher');
-      const { completed } = await AppLauncher.openUrl({ url });
+      // The number as stored, "(35) 3531-1234" with its space: iOS refuses a link with a bare space.
+      const { completed } = await AppLauncher.openUrl({ url: encodeURI(url) });
       if (!completed) throw new Error('Dialler did not open');
       return;
     }
