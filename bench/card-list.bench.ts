@@ -3,7 +3,7 @@
 // report arrives on the favourites screen (every light and every distance worked out again), and
 // of a bare redraw of the subcategory list; and the JS heap in use once the list is shown.
 import type { BrowserContext, Page } from '@playwright/test';
-import { CAT_ALIMENTACAO, CIDADE, SUB_RESTAURANTES } from '../server/seed';
+import { CAT_ALIMENTACAO, CIDADE, SUB_RESTAURANTES } from '../server/fixtures';
 import { median, openBench } from './browser';
 import { estabelecimentosVariados, geradorComSemente } from '../src/rules/horario.amostras';
 

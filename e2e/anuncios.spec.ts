@@ -1,5 +1,5 @@
 import { test, expect, openApp } from './fixtures';
-import { ANUNCIOS_GERAIS, CAT_ALIMENTACAO, SUB_RESTAURANTES } from '../server/seed';
+import { ANUNCIOS_GERAIS, CAT_ALIMENTACAO, SUB_RESTAURANTES } from '../server/fixtures';
 import { CELULAR, linhas, registrar, semIndicador, telaAtual, tocarLinha } from './navegar';
 import type { Page } from '@playwright/test';
 

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
-import { CEP_DESCONHECIDO, CEP_RUA, CEP_SEM_BAIRRO } from '../server/seed';
+import { CEP_DESCONHECIDO, CEP_RUA, CEP_SEM_BAIRRO } from '../server/fixtures';
 import { test, expect, openApp } from './fixtures';
 import {
   FALHAS,

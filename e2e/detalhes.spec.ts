@@ -9,7 +9,7 @@ import {
   ESTAB_MINIMO,
   ESTAB_TELEFONE_ZERO,
   SUB_RESTAURANTES,
-} from '../server/seed';
+} from '../server/fixtures';
 
 // A Monday morning: the complete record is within its first shift (08:00 to 12:00).
 const SEGUNDA_10H = new Date('2026-12-21T10:00:00-03:00');

@@ -1,6 +1,6 @@
 import { test, expect, openApp } from './fixtures';
 import { confereAlerta, fecharAlerta } from './formularios';
-import { CAT_ALIMENTACAO, CIDADE, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/seed';
+import { CAT_ALIMENTACAO, CIDADE, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/fixtures';
 import { esperaPosicao, breadcrumb, cartao, cartoes, linhas, telaAtual, tocarLinha } from './navegar';
 import type { Page } from '@playwright/test';
 

@@ -1,5 +1,5 @@
 import { test, expect, openApp } from './fixtures';
-import { CAT_ALIMENTACAO, CIDADE, ESTAB_COMPLETO, ESTAB_MINIMO, SUB_RESTAURANTES } from '../server/seed';
+import { CAT_ALIMENTACAO, CIDADE, ESTAB_COMPLETO, ESTAB_MINIMO, SUB_RESTAURANTES } from '../server/fixtures';
 import { cartao, cartoes, linhas, peloMenu, semIndicador, telaAtual, tituloDoAlerta, tocarLinha, trilhaDoDetalhe } from './navegar';
 import { distanciaKm } from '../common/distancia';
 import type { Page } from '@playwright/test';

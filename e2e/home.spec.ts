@@ -1,6 +1,6 @@
 import { test, expect, openApp } from './fixtures';
 import { confereAlerta, fecharAlerta } from './formularios';
-import { CAT_ACAI, CAT_ALIMENTACAO, CAT_PAO, CIDADE, ESTAB_COMPLETO } from '../server/seed';
+import { CAT_ACAI, CAT_ALIMENTACAO, CAT_PAO, CIDADE, ESTAB_COMPLETO } from '../server/fixtures';
 import {
   esperaPosicao,
   cartoes,

@@ -3,7 +3,7 @@ import { test as base, expect, openApp } from './fixtures';
 import { abrirPeloMenu, botaoEnviar, confereAlerta, fecharAlerta, preencher } from './formularios';
 import { escolherOrdem, linhas, peloMenu, semIndicador, telaAtual, tocarLinha } from './navegar';
 import { abrirRede, type Rede } from './rede';
-import { CAT_ALIMENTACAO, CIDADE, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/seed';
+import { CAT_ALIMENTACAO, CIDADE, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/fixtures';
 
 // The browser reaches the stand-in through a network that the test cuts and restores.
 const test = base.extend<{ rede: Rede }>({

@@ -1,6 +1,6 @@
 import { test, expect, openApp } from './fixtures';
 import { confereAlerta, fecharAlerta } from './formularios';
-import { CIDADE } from '../server/seed';
+import { CIDADE } from '../server/fixtures';
 import { esperaPosicao, cartao, cartoes, linhas, peloMenu, semIndicador, telaAtual, trilhaDoDetalhe } from './navegar';
 import type { Page } from '@playwright/test';
 

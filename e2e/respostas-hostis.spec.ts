@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { CAT_ALIMENTACAO, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/seed';
+import { CAT_ALIMENTACAO, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/fixtures';
 import { test, expect, openApp } from './fixtures';
 import { abrirPeloMenu, botaoEnviar, campo, preencher } from './formularios';
 import { cartoes, linhas, peloMenu, semIndicador, telaAtual, tituloDoAlerta } from './navegar';

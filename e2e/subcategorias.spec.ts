@@ -1,6 +1,6 @@
 import { test, expect, openApp } from './fixtures';
 import { confereAlerta, fecharAlerta } from './formularios';
-import { CAT_ACAI, CAT_ALIMENTACAO, SUB_FOOD_TRUCKS, SUB_RESTAURANTES } from '../server/seed';
+import { CAT_ACAI, CAT_ALIMENTACAO, SUB_FOOD_TRUCKS, SUB_RESTAURANTES } from '../server/fixtures';
 import { breadcrumb, escolherOrdem, linhas, preferencia, registrar, semIndicador, telaAtual, tocarLinha } from './navegar';
 import type { Page } from '@playwright/test';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { peloMenu, semIndicador, telaAtual, tocarLinha } from './navegar';
-import { CAT_ALIMENTACAO, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/seed';
+import { CAT_ALIMENTACAO, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/fixtures';
 
 const telas = (page: Page) => page.locator('ion-nav > .ion-page');
 

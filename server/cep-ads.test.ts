@@ -8,7 +8,7 @@ import {
   CEP_SEM_BAIRRO,
   SUB_ACAI,
   SUB_RESTAURANTES,
-} from './seed';
+} from './fixtures';
 import { CONTATO_OPERADOR } from '../common/operador';
 import { abreBancada, type Bancada } from './test-helpers';
 

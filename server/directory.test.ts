@@ -7,7 +7,7 @@ import {
   ESTAB_PAO,
   ESTAB_TELEFONE_ZERO,
   SUB_RESTAURANTES,
-} from './seed';
+} from './fixtures';
 import { abreBancada, type Bancada, type CategoriaDeTeste, type EstabelecimentoDeTeste } from './test-helpers';
 
 const CHAVES_AGENDA = DIAS.flatMap((d) => [d, `${d}_24h`, `${d}_exp1_inicio`, `${d}_exp1_fim`, `${d}_exp2_inicio`, `${d}_exp2_fim`]);

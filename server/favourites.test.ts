@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ESTAB_COMPLETO, ESTAB_MINIMO, ESTAB_PAO } from './seed';
+import { ESTAB_COMPLETO, ESTAB_MINIMO, ESTAB_PAO } from './fixtures';
 import { abreBancada, type Bancada } from './test-helpers';
 
 let b: Bancada;

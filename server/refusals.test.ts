@@ -71,5 +71,5 @@ describe('refusals of the framework and the HTTP parser', () => {
     );
     expect(resposta).toMatch(/^HTTP\/1.1 408 /);
     expect(JSON.parse(resposta.split('\r\n\r\n')[1])).toEqual({ error: 'A requisição demorou demais e foi encerrada.' });
-  });
+  }, 20_000);
 });

@@ -23,16 +23,16 @@ describe('seeded directory', () => {
     }
   });
 
-  it('has the size of a small city directory, with empty subcategories and unique names', () => {
-    expect(todos(db, 'SELECT id FROM categoria').length).toBeGreaterThanOrEqual(8);
+  it('has the size the README states: 12 categories, 58 subcategories (5 empty), 344 establishments with unique names', () => {
+    expect(todos(db, 'SELECT id FROM categoria')).toHaveLength(12);
     const contagens = todos(
       db,
       'SELECT s.id, (SELECT count(*) FROM estabelecimento_subcategoria l WHERE l.subcategoria_id = s.id) AS n FROM subcategoria s',
     ).map((s) => Number(s['n']));
-    expect(contagens.length).toBeGreaterThanOrEqual(30);
-    expect(contagens.filter((n) => n === 0).length).toBeGreaterThanOrEqual(3);
-    expect(estabs.length).toBeGreaterThanOrEqual(300);
-    expect(new Set(estabs.map((e) => e['nome'])).size).toBe(estabs.length);
+    expect(contagens).toHaveLength(58);
+    expect(contagens.filter((n) => n === 0)).toHaveLength(5);
+    expect(estabs).toHaveLength(344);
+    expect(new Set(estabs.map((e) => e['nome'])).size).toBe(344);
   });
 
   it('varies what is set: about a tenth without logo, some without position, photos from 0 to 5', () => {

@@ -1,161 +1,22 @@
 /**
- * The seeded directory of Águas do Ipê (MG), an invented city. Everything here is
- * deterministic: the same database comes out of every first start, so tests can name
- * the fixtures exported below.
+ * The generator of the invented city, Águas do Ipê (MG): its categories and subcategories and
+ * the establishments that fill them around the hand-made fixtures. Deterministic: the same
+ * database comes out of every first start.
  */
-import { DIAS, type Dia } from '../common/dias';
 import { CONTATO_OPERADOR } from '../common/operador';
-import type { ColunasEstabelecimento, Db } from './db';
-import { dobraTexto, md5Hex } from './text';
-
-export const CIDADE = { nome: 'Águas do Ipê', uf: 'MG', latitude: -22.25, longitude: -45.7 } as const;
-
-// ---------------------------------------------------------------- identifiers
-
-const hashDe = (chave: string) => md5Hex('lumita:' + chave);
-const hashCategoria = (nome: string) => hashDe('categoria:' + nome);
-const hashSubcategoria = (categoria: string, nome: string) => hashDe('subcategoria:' + categoria + ':' + nome);
-
-// ---------------------------------------------------------------- fixtures tests rely on
-
-export const CAT_ALIMENTACAO = { hashcod: hashCategoria('Alimentação'), descricao: 'Alimentação' } as const;
-/** A category whose name folds to "acai" (the home filter keeps it for ACAI). */
-export const CAT_ACAI = { hashcod: hashCategoria('Açaí e Sorvetes'), descricao: 'Açaí e Sorvetes' } as const;
-/** A category whose name holds "Pão" (ã is not folded by the home filter: "pao" misses it). */
-export const CAT_PAO = { hashcod: hashCategoria('Pão e Confeitaria'), descricao: 'Pão e Confeitaria' } as const;
-/** A subcategory of Alimentação with establishments (ESTAB_COMPLETO among them). */
-export const SUB_RESTAURANTES = {
-  hashcod: hashSubcategoria('Alimentação', 'Restaurantes'),
-  descricao: 'Restaurantes',
-  estabelecimentos: 14,
-} as const;
-/** A subcategory of Alimentação with no establishment. */
-export const SUB_FOOD_TRUCKS = {
-  hashcod: hashSubcategoria('Alimentação', 'Food Trucks'),
-  descricao: 'Food Trucks',
-  estabelecimentos: 0,
-} as const;
-/** The subcategory holding ESTAB_ACAI. */
-export const SUB_ACAI = { hashcod: hashSubcategoria('Açaí e Sorvetes', 'Açaí'), descricao: 'Açaí' } as const;
-
-/** Every field set: logo, 5 photos, both phones and mobiles, both WhatsApps, e-mail, social pages, site, address, position. */
-export const ESTAB_COMPLETO = {
-  hashcod: hashDe('estabelecimento:completo'),
-  nome: 'Restaurante Sabor de Minas',
-  latitude: -22.2508,
-  longitude: -45.7032,
-  fotos: 5,
-  telefone: '(35) 3531-1234',
-  telefone2: '(35) 3531-5678',
-  celular: '(35) 99876-5432',
-  celular2: '(35) 98765-4321',
-  email: 'contato@sabordeminas.com.br',
-  facebook: 'restaurantesabordeminas',
-  instagram: 'sabordeminas.ipe',
-  site: 'www.sabordeminas.com.br',
-} as const;
-/** Only a name: no logo, photos, phones, description, address, position nor opening days. */
-export const ESTAB_MINIMO = { hashcod: hashDe('estabelecimento:minimo'), nome: 'Oficina do Tião' } as const;
-/** Its `telefone` is the text "0", which counts as set. */
-export const ESTAB_TELEFONE_ZERO = { hashcod: hashDe('estabelecimento:telefone-zero'), nome: 'Chaveiro Zero Hora' } as const;
-/** A description with markup that must be shown as text, and line breaks. */
-export const ESTAB_DESCRICAO_HTML = {
-  hashcod: hashDe('estabelecimento:descricao-html'),
-  nome: 'Bar do Beco',
-  descricao: 'Petiscos, cerveja gelada e música ao vivo.\n<img src=x onerror=alert(1)>\nSexta e sábado até as 2h.',
-} as const;
-/** Open around the clock every day (day flag and all-day flag set). */
-export const ESTAB_24H = { hashcod: hashDe('estabelecimento:24h'), nome: 'Drogaria Vida 24 Horas' } as const;
-/** Tuesday to Saturday 18:00 to 02:00, a shift past midnight; closed Sunday and Monday. */
-export const ESTAB_MADRUGADA = { hashcod: hashDe('estabelecimento:madrugada'), nome: 'Choperia Lua Cheia' } as const;
-export const ESTAB_ACAI = { hashcod: hashDe('estabelecimento:acai'), nome: 'Açaí da Praça' } as const;
-export const ESTAB_PAO = { hashcod: hashDe('estabelecimento:pao'), nome: 'Pão Quente' } as const;
-
-export const CEP_CIDADE = { cep: '37500000', logradouro: '', bairro: '', localidade: CIDADE.nome, uf: 'MG' } as const;
-export const CEP_RUA = {
-  cep: '37500010',
-  logradouro: 'Rua Coronel Joaquim Silva',
-  bairro: 'Centro',
-  localidade: CIDADE.nome,
-  uf: 'MG',
-} as const;
-/** A street code whose record has no `bairro` key at all. */
-export const CEP_SEM_BAIRRO = { cep: '37500900', logradouro: 'Rodovia MG-350', localidade: CIDADE.nome, uf: 'MG' } as const;
-/** Eight digits the stand-in does not know: 404 {"erro": true}. */
-export const CEP_DESCONHECIDO = '37599999';
-const OUTROS_CEPS = [
-  { cep: '37500123', logradouro: 'Avenida Presidente Vargas', bairro: 'Vila Rica', localidade: CIDADE.nome, uf: 'MG' },
-  { cep: '37500250', logradouro: 'Rua das Hortênsias', bairro: 'Jardim das Flores', localidade: CIDADE.nome, uf: 'MG' },
-];
-
-// ---------------------------------------------------------------- schedules
-
-type Turnos = readonly [string, string] | readonly [string, string, string, string];
-type DiaModelo = Turnos | '24h';
-type Modelo = Partial<Record<Dia, DiaModelo>>;
-export type Horarios = Record<string, string | number | null>;
-
-const SEG_SEX: Dia[] = ['segunda', 'terca', 'quarta', 'quinta', 'sexta'];
-const SEG_SAB: Dia[] = [...SEG_SEX, 'sabado'];
-const TODOS: Dia[] = [...DIAS];
-
-function semana(...grupos: [Dia[], DiaModelo][]): Modelo {
-  const m: Modelo = {};
-  for (const [dias, valor] of grupos) for (const d of dias) m[d] = valor;
-  return m;
-}
-
-const MODELOS = {
-  comercial: semana([SEG_SEX, ['08:00', '12:00', '14:00', '18:00']], [['sabado'], ['08:00', '12:00']]),
-  continuo: semana([SEG_SEX, ['09:00', '18:00']], [['sabado'], ['09:00', '13:00']]),
-  loja: semana([SEG_SAB, ['09:00', '19:00']], [['sabado'], ['09:00', '14:00']]),
-  restaurante: semana(
-    [['terca', 'quarta', 'quinta'], ['11:00', '15:00']],
-    [['sexta', 'sabado'], ['11:00', '15:00', '18:30', '23:30']],
-    [['domingo'], ['11:00', '16:00']],
-  ),
-  pizzaria: semana([['terca', 'quarta', 'quinta', 'domingo'], ['18:00', '23:30']], [['sexta', 'sabado'], ['18:00', '00:30']]),
-  bar: semana(
-    [['terca', 'quarta', 'quinta'], ['17:00', '00:00']],
-    [['sexta', 'sabado'], ['18:00', '02:00']],
-    [['domingo'], ['11:00', '16:00', '18:00', '23:00']],
-  ),
-  lanchonete: semana([SEG_SAB, ['10:00', '22:00']], [['domingo'], ['16:00', '23:00']]),
-  padaria: semana([SEG_SAB, ['06:00', '20:00']], [['domingo'], ['06:00', '12:00']]),
-  mercado: semana([SEG_SAB, ['07:00', '21:00']], [['domingo'], ['07:00', '13:00']]),
-  acai: semana([TODOS, ['13:00', '22:00']], [['sexta', 'sabado'], ['13:00', '23:30']]),
-  farmacia: semana([SEG_SAB, ['07:00', '22:00']], [['domingo'], ['08:00', '12:00']]),
-  plantao: semana([TODOS, '24h']),
-  posto: semana([SEG_SAB, '24h'], [['domingo'], ['06:00', '22:00']]),
-  saude: semana([SEG_SEX, ['07:00', '11:00', '13:00', '17:00']]),
-  escola: semana([SEG_SEX, ['07:00', '11:30', '13:00', '22:00']], [['sabado'], ['08:00', '12:00']]),
-  salao: semana([['terca', 'quarta', 'quinta', 'sexta'], ['09:00', '19:00']], [['sabado'], ['08:00', '17:00']]),
-  barbearia: semana([['terca', 'quarta', 'quinta', 'sexta', 'sabado'], ['09:00', '12:00', '13:30', '20:00']]),
-  lazer: semana([['quarta', 'quinta', 'sexta', 'sabado', 'domingo'], ['09:00', '17:00']]),
-  academia: semana([SEG_SEX, ['05:30', '12:00', '14:00', '22:30']], [['sabado'], ['08:00', '12:00']]),
-  sabadoManha: semana([SEG_SEX, ['08:00', '18:00']], [['sabado'], ['08:00', '12:00']]),
-} satisfies Record<string, Modelo>;
-type NomeModelo = keyof typeof MODELOS;
-
-const hora = (t: string | undefined) => (t ? t + ':00' : null);
-
-/** The 42 schedule keys. Set flags come as "1" or 1 (as real records vary); unset ones as 0 or null. */
-function agenda(modelo: Modelo, flagTexto = true, vazioNulo = false): Horarios {
-  const sim = flagTexto ? '1' : 1;
-  const nao = vazioNulo ? null : 0;
-  const h: Horarios = {};
-  for (const d of DIAS) {
-    const v = modelo[d];
-    const t = v && v !== '24h' ? v : undefined;
-    h[d] = v ? sim : nao;
-    h[d + '_24h'] = v === '24h' ? sim : nao;
-    h[d + '_exp1_inicio'] = hora(t?.[0]);
-    h[d + '_exp1_fim'] = hora(t?.[1]);
-    h[d + '_exp2_inicio'] = hora(t?.[2]);
-    h[d + '_exp2_fim'] = hora(t?.[3]);
-  }
-  return h;
-}
+import { agenda, MODELOS, type Modelo, type NomeModelo } from './agenda';
+import type { Db } from './db';
+import {
+  ANUNCIOS,
+  CEPS,
+  CIDADE,
+  ESTABELECIMENTOS_FEITOS,
+  hashCategoria,
+  hashDe,
+  hashSubcategoria,
+  type EstabSeed,
+} from './fixtures';
+import { dobraTexto } from './text';
 
 // ---------------------------------------------------------------- the directory
 
@@ -365,11 +226,6 @@ type Gerador = ReturnType<typeof gerador>;
 
 // ---------------------------------------------------------------- records
 
-export interface EstabSeed extends ColunasEstabelecimento {
-  fotos: number;
-  horarios: Horarios;
-}
-
 const slug = (nome: string) => dobraTexto(nome).replace(/[^a-z0-9]/g, '');
 const fixo = (g: Gerador) => `(35) 3${g.inteiro(520, 539)}-${String(g.inteiro(0, 9999)).padStart(4, '0')}`;
 const movel = (g: Gerador) =>
@@ -414,103 +270,12 @@ function estabelecimentoGerado(g: Gerador, hashcod: string, nome: string, cat: C
   };
 }
 
-const vazio = (hashcod: string, nome: string): EstabSeed => ({
-  hashcod, nome, logo: null, descricao: null, fotos: 0, telefone: null, telefone2: null, celular: null,
-  celular2: null, whatsapp: null, whatsapp2: null, email: null, facebook: null, instagram: null, site: null,
-  endereco: null, numero: null, bairro: null, cidade: null, estado: null, latitude: null, longitude: null,
-  horarios: agenda({}, true, true),
-});
-
-/** Hand-made records, placed in their subcategory in front of the generated ones. */
-function fixtures(g: Gerador): Record<string, EstabSeed[]> {
-  const comum = (hashcod: string, nome: string, modelo: Modelo, extra: Partial<EstabSeed> = {}): EstabSeed => ({
-    ...vazio(hashcod, nome),
-    logo: `/imagens/logos/${hashcod}.svg`,
-    telefone: fixo(g),
-    endereco: g.um(RUAS),
-    numero: String(g.inteiro(10, 900)),
-    bairro: 'Centro',
-    cidade: CIDADE.nome,
-    estado: CIDADE.uf,
-    latitude: coordenada(CIDADE.latitude + (g.numero() - 0.5) * 0.02),
-    longitude: coordenada(CIDADE.longitude + (g.numero() - 0.5) * 0.02),
-    horarios: agenda(modelo),
-    ...extra,
-  });
-  const c = ESTAB_COMPLETO;
-  return {
-    'Alimentação/Restaurantes': [
-      {
-        ...comum(c.hashcod, c.nome, MODELOS.comercial),
-        descricao:
-          'Comida mineira no fogão a lenha desde 1987.\n\nBuffet por quilo no almoço e pratos à la carte.\nAceitamos cartões e Pix.',
-        fotos: c.fotos, telefone: c.telefone, telefone2: c.telefone2, celular: c.celular, celular2: c.celular2,
-        whatsapp: 1, whatsapp2: 1, email: c.email, facebook: c.facebook, instagram: c.instagram, site: c.site,
-        endereco: 'Praça da Matriz', numero: '120', bairro: 'Centro', latitude: c.latitude, longitude: c.longitude,
-      },
-    ],
-    'Automotivo/Oficinas Mecânicas': [vazio(ESTAB_MINIMO.hashcod, ESTAB_MINIMO.nome)],
-    'Serviços/Chaveiros': [
-      { ...comum(ESTAB_TELEFONE_ZERO.hashcod, ESTAB_TELEFONE_ZERO.nome, MODELOS.plantao), telefone: '0' },
-    ],
-    'Alimentação/Bares e Choperias': [
-      {
-        ...comum(ESTAB_DESCRICAO_HTML.hashcod, ESTAB_DESCRICAO_HTML.nome, MODELOS.bar),
-        descricao: ESTAB_DESCRICAO_HTML.descricao,
-        fotos: 2,
-      },
-      comum(
-        ESTAB_MADRUGADA.hashcod,
-        ESTAB_MADRUGADA.nome,
-        semana([['terca', 'quarta', 'quinta', 'sexta', 'sabado'], ['18:00', '02:00']]),
-        { fotos: 1, celular: movel(g), whatsapp: 1 },
-      ),
-    ],
-    'Saúde/Farmácias': [comum(ESTAB_24H.hashcod, ESTAB_24H.nome, MODELOS.plantao, { fotos: 1 })],
-    'Açaí e Sorvetes/Açaí': [
-      comum(ESTAB_ACAI.hashcod, ESTAB_ACAI.nome, MODELOS.acai, { fotos: 3, instagram: 'acaidapraca' }),
-    ],
-    'Pão e Confeitaria/Padarias': [
-      comum(ESTAB_PAO.hashcod, ESTAB_PAO.nome, MODELOS.padaria, { fotos: 2 }),
-      comum(hashDe('estabelecimento:padaria-sao-jose'), 'Padaria São José', MODELOS.padaria, { fotos: 4 }),
-    ],
-  };
-}
-
-// ---------------------------------------------------------------- ads
-
-interface AnuncioSeed {
-  anunciante: string;
-  slogan: string;
-  cor: string;
-  site_facebook: string;
-  categoria?: string;
-  subcategoria?: [string, string];
-}
-
-const ANUNCIOS: AnuncioSeed[] = [
-  { anunciante: 'Supermercado Bom Preço', slogan: 'Ofertas fresquinhas todo dia', cor: '#c0392b', site_facebook: 'www.bomprecoipe.com.br' },
-  { anunciante: 'Rádio Ipê FM 98,7', slogan: 'A rádio que toca a nossa cidade', cor: '#1f618d', site_facebook: 'fb://page/104729381' },
-  { anunciante: 'Imobiliária Morada Certa', slogan: 'Seu novo lar está aqui', cor: '#117864', site_facebook: 'www.moradacerta.com.br' },
-  { anunciante: 'Cooperativa Mantiqueira', slogan: 'Crédito justo para quem produz', cor: '#196f3d', site_facebook: 'www.coopmantiqueira.com.br' },
-  { anunciante: 'Empório Sabor da Roça', slogan: 'Queijos, doces e cafés da região', cor: '#9c640c', site_facebook: 'www.emporiosabordaroca.com.br', categoria: 'Alimentação' },
-  { anunciante: 'Pizzaria Forno de Minas', slogan: 'Peça já: (35) 3531-4455', cor: '#a04000', site_facebook: 'fb://profile/100064512345678', categoria: 'Alimentação' },
-  { anunciante: 'Clínica Bem Viver', slogan: 'Saúde para toda a família', cor: '#148f77', site_facebook: 'www.clinicabemviver.com.br', categoria: 'Saúde' },
-  { anunciante: 'Auto Center Ipê', slogan: 'Revisão completa em 1 hora', cor: '#212f3c', site_facebook: 'fb://page/2233445566', categoria: 'Automotivo' },
-  { anunciante: 'Restaurante Fogão a Lenha', slogan: 'Almoço mineiro de verdade', cor: '#873600', site_facebook: 'www.fogaoalenhaipe.com.br', subcategoria: ['Alimentação', 'Restaurantes'] },
-  { anunciante: 'Padaria Pão Dourado', slogan: 'Pão quentinho às 6h e às 16h', cor: '#b7950b', site_facebook: 'www.paodourado.com.br', subcategoria: ['Pão e Confeitaria', 'Padarias'] },
-  { anunciante: 'Açaí Tropical', slogan: 'Monte o seu do seu jeito', cor: '#5b2c6f', site_facebook: 'fb://page/5566778899', subcategoria: ['Açaí e Sorvetes', 'Açaí'] },
-  { anunciante: 'Pet Mania', slogan: 'Banho e tosa com leva e traz', cor: '#0e6655', site_facebook: 'www.petmaniaipe.com.br', subcategoria: ['Pets', 'Pet Shops'] },
-];
-/** Ads shown app-wide (no category or subcategory). */
-export const ANUNCIOS_GERAIS = ANUNCIOS.filter((a) => !a.categoria && !a.subcategoria).length;
-
 // ---------------------------------------------------------------- writing it all
 
 /** Fills an empty database with the directory. Runs in one transaction. */
 export function semeia(db: Db): void {
   const g = gerador(20240611);
-  const feitos = fixtures(g);
+  const feitos = ESTABELECIMENTOS_FEITOS;
   const nomesUsados = new Set(Object.values(feitos).flatMap((lista) => lista.map((e) => e.nome)));
 
   const insCat = db.prepare('INSERT INTO categoria (hashcod, descricao, icone, cor, acessos) VALUES (?, ?, ?, ?, ?)');
@@ -574,6 +339,6 @@ export function semeia(db: Db): void {
       CONTATO_OPERADOR.telefone,
     );
     const insCep = db.prepare('INSERT INTO cep (cep, logradouro, bairro, localidade, uf) VALUES (@cep, @logradouro, @bairro, @localidade, @uf)');
-    for (const c of [CEP_CIDADE, CEP_RUA, { ...CEP_SEM_BAIRRO, bairro: null }, ...OUTROS_CEPS]) insCep.run(c);
+    for (const c of CEPS) insCep.run({ bairro: null, ...c });
   })();
 }

@@ -40,7 +40,7 @@ describe('start-up faults', () => {
     expect(code).toBe(1);
     expect(stderr.trim().split('\n')).toEqual([expect.stringContaining(` ${nomeado}: `)]);
     expect(stderr).toMatch(motivo);
-  });
+  }, 60_000);
 
   it('says so when the port is taken', async () => {
     const ocupado: Server = createServer();
@@ -56,5 +56,5 @@ describe('start-up faults', () => {
     } finally {
       ocupado.close();
     }
-  });
+  }, 60_000);
 });

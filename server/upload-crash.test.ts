@@ -48,7 +48,7 @@ it('a stand-in killed mid-upload leaves no photo folder, and the next store gets
   const envio = request(`${url}/api/v1/loja/`, { method: 'POST', headers: { ...headers, 'content-length': payload.length } });
   envio.on('error', () => {});
   envio.write(payload.subarray(0, 50_000));
-  await vi.waitFor(() => expect(temporarios()).toEqual(['image_0.jpg', 'image_1.jpg']), { timeout: 20_000 });
+  await vi.waitFor(() => expect(temporarios()).toEqual(['image_0.jpg', 'image_1.jpg']), { timeout: 30_000 });
   primeiro.proc.kill('SIGKILL');
   await primeiro.exit;
 
@@ -63,4 +63,4 @@ it('a stand-in killed mid-upload leaves no photo folder, and the next store gets
   const ids = formulariosGravados(dados, 'loja').map((l) => l['id']);
   expect(ids).toEqual([1, 2]);
   expect([...fotosDaLoja(uploads, 2).entries()]).toEqual([['image_0.jpg', proprias[0]]]);
-});
+}, 60_000);

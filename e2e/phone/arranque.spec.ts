@@ -1,7 +1,7 @@
 import { test, expect, SISTEMAS } from './telefone';
 import { openApp } from '../fixtures';
 import { telaAtual, tocarLinha } from '../navegar';
-import { CAT_ALIMENTACAO, SUB_RESTAURANTES } from '../../server/seed';
+import { CAT_ALIMENTACAO, SUB_RESTAURANTES } from '../../server/fixtures';
 
 for (const sistema of SISTEMAS) {
   test.describe(`start-up on ${sistema}`, () => {
