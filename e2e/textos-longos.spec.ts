@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { ESTAB_MINIMO } from '../server/seed';
+import { ESTAB_MINIMO } from '../server/fixtures';
 import { test, expect, openApp } from './fixtures';
 import { abrirPeloMenu, botaoEnviar, preencher } from './formularios';
 import { CELULAR, telaAtual } from './navegar';

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, SISTEMAS, type Telefone } from './telefone';
 import { openApp } from '../fixtures';
 import { abrirPeloMenu } from '../formularios';
-import { ESTAB_COMPLETO } from '../../server/seed';
+import { ESTAB_COMPLETO } from '../../server/fixtures';
 
 const detalhe = (page: Page) => page.locator('page-detalhes');
 
