@@ -157,7 +157,7 @@ test.describe('search bar', () => {
     await busca(page).fill('xyzw');
     await expect(cartoes(page)).toHaveCount(0);
     await expect(telaAtual(page).locator('ion-card')).toHaveCount(0);
-    await expect(telaAtual(page).getByRole('region', { name: 'Estabelecimentos encontrados' })).toBeAttached();
+    await expect(telaAtual(page).getByRole('list', { name: 'Estabelecimentos encontrados' })).toBeAttached();
 
     await telaAtual(page).getByRole('button', { name: 'Limpar busca' }).click();
     await expect(busca(page)).toHaveValue('');

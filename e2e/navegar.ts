@@ -18,6 +18,50 @@ export function cartoes(page: Page): Locator {
   return telaAtual(page).locator('lumita-estabelecimento-card');
 }
 
+/**
+ * The text of `seletor` in every entry of the list on top, in list order (null where an entry
+ * has none on show), read as a person would: scrolling the list from top to end, since only the
+ * entries near the visible part are in the page.
+ */
+export function textosDaLista(page: Page, seletor: string): Promise<(string | null)[]> {
+  return telaAtual(page)
+    .locator('cdk-virtual-scroll-viewport')
+    .evaluate(async (lista, seletor) => {
+      const vistos = new Map<number, string | null>();
+      const quadro = () => new Promise((r) => requestAnimationFrame(r));
+      const entradas = () => Array.from(lista.querySelectorAll('[aria-posinset]'));
+      // Drawn once the entries in place cover the visible part (or reach the end of the list).
+      const cobre = () => {
+        const caixa = lista.getBoundingClientRect();
+        const els = entradas();
+        if (els.length === 0) return true;
+        const total = Number(els[0].getAttribute('aria-setsize'));
+        const ultima = els[els.length - 1];
+        return (
+          (els[0].getAttribute('aria-posinset') === '1' || els[0].getBoundingClientRect().top <= caixa.top) &&
+          (ultima.getBoundingClientRect().bottom >= caixa.bottom || Number(ultima.getAttribute('aria-posinset')) === total)
+        );
+      };
+      const inicio = lista.scrollTop;
+      lista.scrollTop = 0;
+      for (;;) {
+        while (!cobre()) await quadro();
+        for (const el of entradas()) {
+          const alvo = el.querySelector(seletor) as HTMLElement | null;
+          vistos.set(Number(el.getAttribute('aria-posinset')), alvo && alvo.checkVisibility() ? alvo.textContent : null);
+        }
+        if (lista.scrollTop + lista.clientHeight >= lista.scrollHeight - 1) break;
+        lista.scrollTop += lista.clientHeight;
+        await quadro();
+      }
+      // Left as it was found.
+      lista.scrollTop = inicio;
+      await quadro();
+      while (!cobre()) await quadro();
+      return [...vistos.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
+    }, seletor);
+}
+
 export function cartao(page: Page, nome: string): Locator {
   return cartoes(page).filter({ has: page.locator('.nome', { hasText: nome }) });
 }

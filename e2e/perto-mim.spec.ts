@@ -1,7 +1,7 @@
 import { test, expect, openApp } from './fixtures';
 import { confereAlerta, fecharAlerta } from './formularios';
 import { CIDADE } from '../server/fixtures';
-import { esperaPosicao, cartao, cartoes, linhas, peloMenu, semIndicador, telaAtual, trilhaDoDetalhe } from './navegar';
+import { esperaPosicao, cartao, cartoes, linhas, peloMenu, semIndicador, telaAtual, textosDaLista, trilhaDoDetalhe } from './navegar';
 import type { Page } from '@playwright/test';
 
 const PERTO = '/api/v11/estabelecimentos/';
@@ -32,8 +32,9 @@ test.describe('with a position fix', () => {
 
     const servidor = (await (await page.request.get(caminho)).json()) as { nome: string; distancia: string }[];
     expect(servidor.length).toBeGreaterThan(0);
-    await expect(cartoes(page).locator('.nome')).toHaveText(servidor.map((e) => e.nome));
-    await expect(cartoes(page).locator('.distancia:not(.sem-distancia)')).toHaveText(servidor.map((e) => e.distancia + ' km'));
+    await expect(cartoes(page)).not.toHaveCount(0);
+    expect(await textosDaLista(page, '.nome')).toEqual(servidor.map((e) => e.nome));
+    expect(await textosDaLista(page, '.distancia')).toEqual(servidor.map((e) => e.distancia + ' km'));
 
     await cartoes(page).first().click();
     await expect.poll(() => trilhaDoDetalhe(page)).toBe(' >  > ' + servidor[0].nome);

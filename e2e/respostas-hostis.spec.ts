@@ -95,7 +95,7 @@ for (const [nome, corpo] of CORPOS) {
       const busca = page.getByRole('searchbox', { name: 'Buscar' });
       await busca.click();
       await comResposta(page, '/estabelecimentos-filtro/', () => busca.fill('Res'));
-      await expect(page.getByRole('region', { name: 'Estabelecimentos encontrados' })).toHaveCount(listaVazia(corpo) ? 1 : 0);
+      await expect(page.getByRole('list', { name: 'Estabelecimentos encontrados' })).toHaveCount(listaVazia(corpo) ? 1 : 0);
       await expect(cartoes(page)).toHaveCount(0);
       await page.getByRole('button', { name: 'Limpar busca' }).click();
 

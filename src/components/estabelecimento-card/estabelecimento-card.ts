@@ -5,6 +5,8 @@ import { textoDistancia } from '../../rules/distancia';
 import { Relogio } from '../../app/relogio';
 
 export const LOGO_PADRAO = 'assets/imgs/estab-logo.png';
+/** A card's height with the gap below it, as its stylesheet sets them (86 px + 10 px): lists place cards by it. */
+export const ALTURA_CARTAO = 96;
 const LUZES = { verde: 'assets/imgs/greenlight.svg', vermelha: 'assets/imgs/redlight.svg' } as const;
 
 /**
@@ -12,9 +14,8 @@ const LUZES = { verde: 'assets/imgs/greenlight.svg', vermelha: 'assets/imgs/redl
  * one, the distance. The light is worked out at every redraw (never stored), so the card is
  * checked with its screen on every change detection.
  *
- * A list may hold a thousand cards and a redraw must stay within a few milliseconds: the
- * template has no nested views, and the inputs are plain properties, read without the
- * bookkeeping of signal reads.
+ * Every card in the page is checked at every redraw: the template has no nested views, and the
+ * inputs are plain properties, read without the bookkeeping of signal reads.
  */
 @Component({
   selector: 'lumita-estabelecimento-card',

@@ -1,27 +1,47 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, inject, input, output } from '@angular/core';
 import { Estabelecimento, Texto } from '../../providers/registros';
 import { UtilProvider } from '../../providers/util.provider';
-import { EstabelecimentoCard } from './estabelecimento-card';
+import { ALTURA_CARTAO, EstabelecimentoCard } from './estabelecimento-card';
 
 /**
  * A screen's establishments, one card each, in the order given. `distancia` is the screen's
- * rule for what each card shows as its distance; it runs at every redraw.
+ * rule for what each card shows as its distance; it runs at every redraw. Only the cards near
+ * the visible part are in the page, so a list of ten thousand shows and redraws as fast as one
+ * of ten; each card tells a screen reader its place in the whole list.
  */
 @Component({
   selector: 'lumita-lista-estabelecimentos',
-  imports: [EstabelecimentoCard],
+  imports: [EstabelecimentoCard, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
   template: `
-    <section [attr.aria-label]="rotulo()">
-      @let regra = distancia();
-      @for (estabelecimento of estabelecimentos(); track $index) {
-        <lumita-estabelecimento-card
-          [estabelecimento]="estabelecimento"
-          [enderecoImagens]="endereco_imagens"
-          [distancia]="regra(estabelecimento)"
-          (abrir)="abrir.emit($event)"
-        />
-      }
-    </section>
+    @let regra = distancia();
+    @let total = estabelecimentos().length;
+    <cdk-virtual-scroll-viewport [itemSize]="alturaCartao" minBufferPx="600" maxBufferPx="1200" role="list" [attr.aria-label]="rotulo()">
+      <lumita-estabelecimento-card
+        *cdkVirtualFor="let estabelecimento of estabelecimentos(); let i = index"
+        role="listitem"
+        [attr.aria-posinset]="i + 1"
+        [attr.aria-setsize]="total"
+        [estabelecimento]="estabelecimento"
+        [enderecoImagens]="endereco_imagens"
+        [distancia]="regra(estabelecimento)"
+        (abrir)="abrir.emit($event)"
+      />
+    </cdk-virtual-scroll-viewport>
+  `,
+  styles: `
+    :host,
+    cdk-virtual-scroll-viewport {
+      display: block;
+      height: 100%;
+    }
+    /* A gap above the first card; the same again at the end keeps the last card within reach. */
+    cdk-virtual-scroll-viewport {
+      padding-bottom: 12px;
+    }
+    cdk-virtual-scroll-viewport ::ng-deep .cdk-virtual-scroll-content-wrapper {
+      padding-top: 12px;
+    }
   `,
 })
 export class ListaEstabelecimentos {
@@ -30,4 +50,5 @@ export class ListaEstabelecimentos {
   readonly rotulo = input('');
   readonly abrir = output<Estabelecimento>();
   readonly endereco_imagens = inject(UtilProvider).endereco_imagens;
+  readonly alturaCartao = ALTURA_CARTAO;
 }
