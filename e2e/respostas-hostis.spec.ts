@@ -15,6 +15,7 @@ const CORPOS = [
   ['a text', '"texto"'],
   ['broken JSON', '{"hashcod": "a", '],
 ] as const;
+const QUEBRADO = CORPOS[6][1];
 type Corpo = (typeof CORPOS)[number][1];
 
 const listaVazia = (corpo: Corpo) => corpo === '[]' || corpo === '[null]';
@@ -52,6 +53,12 @@ async function semAlerta(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
+/** A list's answer: [] and [null] are an empty list, shown without a word; anything else fails with the screen's alert. */
+async function desfechoDaLista(page: Page, corpo: Corpo, titulo: string): Promise<void> {
+  if (listaVazia(corpo)) await semAlerta(page);
+  else await fechaAlerta(page, titulo);
+}
+
 async function voltar(page: Page): Promise<void> {
   const antes = await page.locator('ion-nav > .ion-page').count();
   await telaAtual(page).getByRole('button', { name: 'Voltar' }).click();
@@ -86,8 +93,7 @@ for (const [nome, corpo] of CORPOS) {
       await responder(page, ANUNCIOS, corpo);
       const liberarCategorias = await responder(page, '**/api/v1/categorias/', corpo);
       await comResposta(page, '/api/v1/categorias/', () => openApp(page));
-      if (listaVazia(corpo)) await semAlerta(page);
-      else await fechaAlerta(page, CONEXAO);
+      await desfechoDaLista(page, corpo, CONEXAO);
       await expect(linhas(page)).toHaveCount(0);
 
       // A failed search changes nothing; an empty answer shows an empty result area.
@@ -102,8 +108,7 @@ for (const [nome, corpo] of CORPOS) {
       await responder(page, '**/api/v1/categorias-acessos/', corpo);
       await telaAtual(page).getByRole('button', { name: 'Ordem da lista' }).click();
       await comResposta(page, '/categorias-acessos/', () => page.locator('ion-action-sheet').getByRole('button', { name: 'Mais acessados' }).click());
-      if (listaVazia(corpo)) await semAlerta(page);
-      else await fechaAlerta(page, CONEXAO);
+      await desfechoDaLista(page, corpo, CONEXAO);
 
       // The screen still works: the next good answer fills it, and its rows lead on.
       await liberarCategorias();
@@ -116,24 +121,27 @@ for (const [nome, corpo] of CORPOS) {
       confere();
     });
 
-    test('browsing: subcategories, the establishment list, the detail and its favourite check', async ({ page }) => {
+    test('browsing: subcategories, the establishment list, the detail, its favourite check and adding it', async ({ page }) => {
       const confere = vigiar(page);
       await responder(page, ANUNCIOS, corpo);
       await openApp(page);
 
       const liberarSub = await responder(page, '**/api/v1/subcategorias/**', corpo);
       await comResposta(page, '/api/v1/subcategorias/', () => linhas(page).getByText(CAT_ALIMENTACAO.descricao, { exact: true }).click());
-      if (listaVazia(corpo)) await semAlerta(page);
-      else await fechaAlerta(page, CONEXAO);
+      await desfechoDaLista(page, corpo, CONEXAO);
       await expect(linhas(page)).toHaveCount(0);
+      const liberarSubAcessos = await responder(page, '**/api/v1/subcategorias-acessos/**', corpo);
+      await telaAtual(page).getByRole('button', { name: 'Ordem da lista' }).click();
+      await comResposta(page, '/subcategorias-acessos/', () => page.locator('ion-action-sheet').getByRole('button', { name: 'Mais acessados' }).click());
+      await desfechoDaLista(page, corpo, CONEXAO);
       await voltar(page);
       await liberarSub();
+      await liberarSubAcessos();
 
       await linhas(page).getByText(CAT_ALIMENTACAO.descricao, { exact: true }).click();
       const liberarLista = await responder(page, LISTA_SUB, corpo);
       await comResposta(page, LISTA_SUB, () => linhas(page).getByText(SUB_RESTAURANTES.descricao, { exact: true }).click());
-      if (listaVazia(corpo)) await semAlerta(page);
-      else await fechaAlerta(page, CONEXAO);
+      await desfechoDaLista(page, corpo, CONEXAO);
       await expect(cartoes(page)).toHaveCount(0);
       await voltar(page);
       await liberarLista();
@@ -148,12 +156,24 @@ for (const [nome, corpo] of CORPOS) {
       await liberarDetalhe();
 
       // A good record with a hostile favourite check: {} says neither yes nor no, anything else fails in silence.
-      await responder(page, '**/api/v1/confere-favorito/**', corpo);
+      const adicionar = telaAtual(page).locator('ion-item', { hasText: 'Adicionar aos favoritos' });
+      const remover = telaAtual(page).locator('ion-item', { hasText: 'Remover dos favoritos' });
+      const liberarChecagem = await responder(page, '**/api/v1/confere-favorito/**', corpo);
       await comResposta(page, '/confere-favorito/', () => page.getByRole('button', { name: ESTAB_COMPLETO.nome }).click());
       await semAlerta(page);
       await expect(telaAtual(page).getByRole('heading', { name: ESTAB_COMPLETO.nome })).toBeVisible();
-      await expect(telaAtual(page).locator('ion-item', { hasText: 'Adicionar aos favoritos' })).toHaveCount(corpo === '{}' ? 0 : 1);
-      await expect(telaAtual(page).locator('ion-item', { hasText: 'Remover dos favoritos' })).toHaveCount(0);
+      await expect(adicionar).toHaveCount(corpo === '{}' ? 0 : 1);
+      await expect(remover).toHaveCount(0);
+      await voltar(page);
+      await liberarChecagem();
+
+      // The reply to adding a favourite is parsed and not read: only broken JSON fails it.
+      await responder(page, '**/api/v1/adicionar-favorito/**', corpo);
+      await comResposta(page, '/confere-favorito/', () => page.getByRole('button', { name: ESTAB_COMPLETO.nome }).click());
+      await comResposta(page, '/adicionar-favorito/', () => adicionar.click());
+      if (corpo === QUEBRADO) await fechaAlerta(page, CONEXAO + ' ');
+      await expect(corpo === QUEBRADO ? adicionar : remover).toBeVisible();
+      await semIndicador(page);
       await voltar(page);
       await expect(telaAtual(page)).toHaveJSProperty('tagName', 'PAGE-ESTABELECIMENTOS');
       confere();
@@ -166,15 +186,13 @@ for (const [nome, corpo] of CORPOS) {
 
       await responder(page, '**/api/v1/favoritos/**', corpo);
       await comResposta(page, '/api/v1/favoritos/', () => peloMenu(page, 'Favoritos'));
-      if (listaVazia(corpo)) await semAlerta(page);
-      else await fechaAlerta(page, CONEXAO + ' ');
+      await desfechoDaLista(page, corpo, CONEXAO + ' ');
       await expect(cartoes(page)).toHaveCount(0);
       await voltar(page);
 
       await responder(page, NEAR_ME, corpo);
       await comResposta(page, NEAR_ME, () => peloMenu(page, 'Perto de mim'));
-      if (listaVazia(corpo)) await semAlerta(page);
-      else await fechaAlerta(page, CONEXAO);
+      await desfechoDaLista(page, corpo, CONEXAO);
       await expect(cartoes(page)).toHaveCount(0);
       await voltar(page);
 

@@ -53,7 +53,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const { db, fotos } = abreDados(options.dbFile, options.uploadsDir);
   if (bancoVazio(db)) semeia(db);
   const repo = new Repositorio(db);
-  fotos.arruma(repo.lojasGravadas());
+  fotos.arruma(() => repo.lojasGravadas());
 
   const app = Fastify({
     logger: options.logger ?? false,

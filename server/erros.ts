@@ -50,7 +50,7 @@ const POR_STATUS: Record<number, string> = {
   431: 'Cabeçalhos da requisição grandes demais.',
 };
 
-export const INTERNO = 'Erro interno do servidor.';
+const INTERNO = 'Erro interno do servidor.';
 
 function mensagemPara(err: Partial<FastifyError>, status: number): string {
   if (err instanceof ErroCliente) return err.message;
@@ -73,9 +73,7 @@ export function instalaErros(app: FastifyInstance): void {
 }
 
 /** Refusals the router raises before any route runs (bad percent-encoding, a parameter too long). */
-export function errosDoRoteador(err: FastifyError, req: FastifyRequest, reply: FastifyReply) {
-  return responde(err, req, reply);
-}
+export const errosDoRoteador = responde;
 
 /** Refusals of the HTTP parser and the request timeout, written straight to the socket. */
 export function errosDaConexao(err: Error & { code?: string }, socket: Socket): void {

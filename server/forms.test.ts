@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
@@ -224,15 +224,20 @@ describe('store photos after a crash', () => {
     // As if the process died between the commit and the move, beside leftovers of other crashes.
     const [linha] = gravados('loja');
     renameSync(join(b.uploadsDir, 'lojas', '1'), join(b.uploadsDir, 'tmp', String(linha['envio'])));
-    mkdirSync(join(b.uploadsDir, 'tmp', 'envio-perdido'));
-    writeFileSync(join(b.uploadsDir, 'tmp', 'envio-perdido', 'image_0.jpg'), 'meia foto');
+    const perdido = join(b.uploadsDir, 'tmp', 'envio-4194305-perdido');
+    mkdirSync(perdido);
+    writeFileSync(join(perdido, 'image_0.jpg'), 'meia foto');
+    // An upload still running in another process on the same data is left alone.
+    const vivo = join(b.uploadsDir, 'tmp', `envio-${process.pid}-vivo`);
+    mkdirSync(vivo);
     mkdirSync(join(b.uploadsDir, 'lojas', '7'));
 
     const depois = buildServer({ dbFile: b.dbFile, uploadsDir: b.uploadsDir, webDir: null });
     await depois.close();
-    expect(readdirSync(join(b.uploadsDir, 'tmp'))).toEqual([]);
+    expect(readdirSync(join(b.uploadsDir, 'tmp'))).toEqual([`envio-${process.pid}-vivo`]);
     expect(readdirSync(join(b.uploadsDir, 'lojas'))).toEqual(['1']);
     expect([...fotosDaLoja(b.uploadsDir, 1).values()]).toEqual(fotos);
+    rmSync(vivo, { recursive: true });
   });
 
   it('keeps the stores of a database from before, and never gives their ids again', async () => {

@@ -36,9 +36,9 @@ export class PastaFotos {
     mkdirSync(this.temporarias, { recursive: true });
   }
 
-  /** A fresh private folder for one request's photos. */
+  /** A fresh private folder for one request's photos, named after this process. */
   novoEnvio(): Envio {
-    return new Envio(mkdtempSync(join(this.temporarias, 'envio-')), this);
+    return new Envio(mkdtempSync(join(this.temporarias, `envio-${process.pid}-`)), this);
   }
 
   pastaDaLoja(id: number): string {
@@ -46,21 +46,36 @@ export class PastaFotos {
   }
 
   /**
-   * After a crash: photos of a committed row still in tmp/ are moved into place, every other
-   * temporary folder is removed, and so is any lojas/ folder that no row owns.
+   * After a crash: photos of a committed row still in tmp/ are moved into place, the temporary
+   * folders of processes that are gone are removed, and so is any lojas/ folder that no row owns.
+   * A second process started on the same data (and then refused its port) leaves the uploads of
+   * the first one alone.
    */
-  arruma(gravadas: readonly LojaGravada[]): void {
-    const ids = new Set(gravadas.map((l) => String(l.id)));
-    for (const l of gravadas) {
+  arruma(gravadas: () => readonly LojaGravada[]): void {
+    // Listed before the rows are read: a folder only appears once its row is committed.
+    const pastas = readdirSync(this.lojas);
+    const linhas = gravadas();
+    for (const l of linhas) {
       const temporaria = l.envio && join(this.temporarias, l.envio);
       if (l.fotos && temporaria && existsSync(temporaria) && !existsSync(this.pastaDaLoja(l.id))) {
         renameSync(temporaria, this.pastaDaLoja(l.id));
       }
     }
-    for (const nome of readdirSync(this.temporarias)) rmSync(join(this.temporarias, nome), { recursive: true, force: true });
-    for (const nome of readdirSync(this.lojas)) {
-      if (!ids.has(nome)) rmSync(join(this.lojas, nome), { recursive: true, force: true });
+    for (const nome of readdirSync(this.temporarias)) {
+      if (!processoVivo(Number(/^envio-(\d+)-/.exec(nome)?.[1]))) rmSync(join(this.temporarias, nome), { recursive: true, force: true });
     }
+    const ids = new Set(linhas.map((l) => String(l.id)));
+    for (const nome of pastas) if (!ids.has(nome)) rmSync(join(this.lojas, nome), { recursive: true, force: true });
+  }
+}
+
+function processoVivo(pid: number): boolean {
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as { code?: string }).code === 'EPERM';
   }
 }
 
