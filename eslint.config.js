@@ -9,7 +9,8 @@ export default tseslint.config(
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/component-selector': 'off',
+      // Screens are page-<name>, the shell app-root, every other component lumita-<name>.
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['lumita', 'page', 'app'], style: 'kebab-case' }],
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', ''] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
@@ -20,6 +21,11 @@ export default tseslint.config(
         { paths: [{ name: '@ionic/angular', message: 'Import from the per-component entry point.', allowTypeImports: true }] },
       ],
     },
+  },
+  {
+    // The ad banner's selector is fixed by the app's rules.
+    files: ['src/components/anuncios/anuncios.component.ts'],
+    rules: { '@angular-eslint/component-selector': 'off' },
   },
   {
     files: ['**/*.html'],

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
+import { telaAtual } from './navegar';
 
 /** Helpers shared by the browser tests of the three modal forms. */
 
@@ -7,7 +8,7 @@ export async function abrirPeloMenu(page: Page, entrada: string): Promise<Locato
   // The screen beneath has finished its own load, so its indicator is not mistaken for the form's.
   await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  if ((page.viewportSize()?.width ?? 1280) < 992) await page.locator('ion-menu-button').first().click();
+  if ((page.viewportSize()?.width ?? 1280) < 992) await telaAtual(page).locator('ion-menu-button').click();
   await page.locator('ion-menu').getByText(entrada, { exact: true }).click();
   const modal = page.locator('ion-modal');
   await expect(modal).toBeVisible();

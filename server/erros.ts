@@ -80,7 +80,9 @@ export function errosDaConexao(err: Error & { code?: string }, socket: Socket): 
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
   const status = err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
   const corpo = JSON.stringify({ error: POR_STATUS[status] });
-  if (socket.writable) {
+  // A reply already under way is cut short rather than followed by a second one.
+  const emCurso = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
+  if (socket.writable && !emCurso) {
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
         `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(corpo)}\r\nConnection: close\r\n\r\n${corpo}`,

@@ -128,3 +128,30 @@ test.describe('stored values in links and pictures', () => {
     expect(await tocar(page, telefone, 'Facebook')).toEqual({ perguntou: ['com.facebook.katana'], abriu: `https://www.facebook.com/${pagina}` });
   });
 });
+
+for (const sistema of SISTEMAS) {
+  test.describe(`sharing the app on ${sistema}`, () => {
+    test.use({ sistema });
+
+    const TEXTO = (origem: string) => `Baixe o aplicativo Lumitá: ${origem} ${origem}/static/site/assets/img/logo-share.png`;
+
+    test('goes to WhatsApp with the message and the image address when it is installed', async ({ page, telefone, standIn }) => {
+      telefone.responder('AppLauncher', 'canOpenUrl', ({ url }) => ({ value: url === PERGUNTA[sistema]['WhatsApp'] }));
+      await openApp(page);
+      await page.locator('ion-menu-button').filter({ visible: true }).click();
+      await page.locator('ion-menu').getByText('Compartilhe', { exact: true }).click();
+      await expect.poll(() => telefone.de('AppLauncher', 'openUrl')).toEqual([{ url: 'whatsapp://send?text=' + encodeURIComponent(TEXTO(standIn.url)) }]);
+      await expect.poll(() => telefone.registro).toContain('Sucesso');
+    });
+
+    test('without WhatsApp only logs the failure', async ({ page, telefone }) => {
+      await openApp(page);
+      await page.locator('ion-menu-button').filter({ visible: true }).click();
+      await page.locator('ion-menu').getByText('Compartilhe', { exact: true }).click();
+      await expect.poll(() => telefone.registro).toContain('Erro');
+      expect(telefone.de('AppLauncher', 'canOpenUrl')).toEqual([{ url: PERGUNTA[sistema]['WhatsApp'] }]);
+      expect(telefone.de('AppLauncher', 'openUrl')).toEqual([]);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  });
+}

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,7 +40,7 @@ interface EntradaMenu {
   styleUrl: './app-root.css',
   imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, IonNav],
 })
-export class AppRoot implements AfterViewInit {
+export class AppRoot implements OnInit, AfterViewInit {
   private readonly platform = inject(PlatformInfo);
   private readonly tracker = inject(LocationTracker);
   private readonly analytics = inject(Analytics);
@@ -70,6 +70,9 @@ export class AppRoot implements AfterViewInit {
 
   constructor() {
     addIcons({ home, star, navigate, 'share-alt': shareSocial, briefcase, 'add-circle': addCircle, cube });
+  }
+
+  ngOnInit(): void {
     void this.initializeApp();
   }
 

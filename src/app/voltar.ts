@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformInfo } from '../platform/platform-info';
 
+const OVERLAYS = ['ion-loading', 'ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover'].map((o) => o + ':not(.overlay-hidden)').join(', ');
+
 /** What this needs of the `ion-nav` element. */
 export interface Pilha extends HTMLElement {
   getLength(): Promise<number>;
@@ -49,6 +51,8 @@ export class Voltar {
       document.addEventListener('ionBackButton', (ev) => {
         const { register } = (ev as EventoVoltar).detail;
         register(0, async (proximo) => {
+          // An overlay that the button does not close (a loading indicator) holds the screens beneath.
+          if (document.querySelector(OVERLAYS)) return;
           if (this.nav && (await this.nav.canGoBack())) await this.nav.pop();
           else proximo();
         });

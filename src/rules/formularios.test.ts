@@ -75,11 +75,13 @@ describe('JSON bodies', () => {
 
 describe('store registration body', () => {
   const valores = Object.fromEntries(CAMPOS_LOJA.map((c) => [c, c === 'email' ? '' : 'v-' + c])) as ValoresLoja;
+  // The parts' order as the back-end reads them.
+  const CONTROLES = ['estabelecimento', 'nome', 'email', 'telefone', 'celular', 'whatsapp', 'site', 'facebook', 'instagram', 'cep', 'endereco', 'numero', 'bairro', 'cidade', 'estado', 'horario_atendimento'];
   const base64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 
   it('has no file part without photos, and every control as text, empty ones included', () => {
     const corpo = completaCorpoLoja(corpoLoja([], valores), 'id-1');
-    expect([...corpo.keys()]).toEqual([...CAMPOS_LOJA, 'device_id', 'aplicativo_lumita']);
+    expect([...corpo.keys()]).toEqual([...CONTROLES, 'device_id', 'aplicativo_lumita']);
     expect(corpo.get('email')).toBe('');
     expect(corpo.get('cep')).toBe('v-cep');
     expect(corpo.get('device_id')).toBe('id-1');
@@ -88,7 +90,7 @@ describe('store registration body', () => {
   it('puts the photos first, in list order, as JPEG files named blob', async () => {
     const fotos = [base64([0xff, 0xd8, 1]), base64([0xff, 0xd8, 2, 3]), base64([0xff, 0xd8, 4])];
     const corpo = completaCorpoLoja(corpoLoja(fotos, valores), 'id-1');
-    expect([...corpo.keys()]).toEqual(['image_0', 'image_1', 'image_2', ...CAMPOS_LOJA, 'device_id', 'aplicativo_lumita']);
+    expect([...corpo.keys()]).toEqual(['image_0', 'image_1', 'image_2', ...CONTROLES, 'device_id', 'aplicativo_lumita']);
     const segunda = corpo.get('image_1') as File;
     expect(segunda.type).toBe('image/jpeg');
     expect(segunda.name).toBe('blob');

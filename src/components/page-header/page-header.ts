@@ -13,7 +13,7 @@ defineBackButton();
  * whatever the screen projects at the end (`slot="end"` buttons).
  */
 @Component({
-  selector: 'lumita-header',
+  selector: 'lumita-page-header',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle],
   // Ionic shows the back button only under `.can-go-back > ion-header`; our header sits one level deeper.
   styles: [':host-context(.can-go-back) ion-back-button { display: block; }'],
