@@ -1,6 +1,6 @@
 import { test, expect, openApp } from './fixtures';
-import { ANUNCIOS_GERAIS, CAT_ALIMENTACAO, SUB_RESTAURANTES } from '../server/fixtures';
-import { CELULAR, linhas, registrar, semIndicador, telaAtual, tocarLinha } from './navegar';
+import { CAT_ALIMENTACAO, SUB_RESTAURANTES } from '../server/fixtures';
+import { CELULAR, linhas, peloMenu, registrar, semIndicador, telaAtual, tocarLinha } from './navegar';
 import type { Page } from '@playwright/test';
 
 const ANUNCIOS = '/api/v1/anuncios/';
@@ -28,28 +28,92 @@ async function registrarAberturas(page: Page): Promise<void> {
 }
 const aberturas = (page: Page) => page.evaluate(() => (window as unknown as { aberturas: string[] }).aberturas);
 
-test('the home banner asks for nothing after "?" and rotates the app-wide ads', async ({ page }) => {
+/** Holds back Swiper's code until the returned function is called. */
+async function reterCarrossel(page: Page): Promise<() => void> {
+  let liberar!: () => void;
+  const retido = new Promise<void>((r) => (liberar = r));
+  await page.route(/\.js$/, async (route) => {
+    const resposta = await route.fetch();
+    const corpo = await resposta.text();
+    if (corpo.includes('define("swiper-container"')) await retido;
+    await route.fulfill({ response: resposta, body: corpo });
+  });
+  return liberar;
+}
+
+const carrosselRodando = (page: Page) =>
+  banner(page)
+    .locator('swiper-container')
+    .evaluate((el: HTMLElement & { swiper?: unknown }) => el.swiper !== undefined);
+
+test('the home banner asks for nothing after "?", shows the first ad alone at the strip\'s height, then rotates', async ({ page }) => {
+  await page.setViewportSize(CELULAR);
+  const liberar = await reterCarrossel(page);
   const pedidos = registrar(page, (c) => c.startsWith(ANUNCIOS));
   await openApp(page);
-  const slides = banner(page).locator('swiper-slide');
-  await expect(slides).toHaveCount(ANUNCIOS_GERAIS);
+  const faixa = banner(page).locator('.faixa');
+  const primeiro = banner(page).getByRole('button', { name: 'Abrir anúncio' });
+  await expect(primeiro).toBeVisible();
   expect(pedidos).toEqual([ANUNCIOS + '?']);
   const origem = new URL(page.url()).origin;
-  await expect(slides.first().locator('img')).toHaveAttribute('src', new RegExp('^' + origem + '/imagens/anuncios/\\d+\\.svg$'));
+  await expect(primeiro.locator('img')).toHaveAttribute('src', new RegExp('^' + origem + '/imagens/anuncios/\\d+\\.svg$'));
+  await expect(primeiro.locator('img')).toHaveAttribute('fetchpriority', 'high');
+  const altura = (await faixa.boundingBox())!.height;
+  expect(altura).toBeCloseTo(CELULAR.width / 7.7, 0);
 
-  // The carousel starts once the screen is idle.
+  liberar();
+  await expect.poll(() => carrosselRodando(page)).toBe(true);
   const carrossel = banner(page).locator('swiper-container');
-  await expect.poll(() => carrossel.evaluate((el: HTMLElement & { swiper?: unknown }) => el.swiper !== undefined)).toBe(true);
   const parametros = await carrossel.evaluate((el: HTMLElement & { swiper: { params: Record<string, unknown> } }) => {
-      const p = el.swiper.params as { autoplay: { delay: number }; loop: boolean; speed: number; pagination: unknown };
-      return { delay: p.autoplay.delay, loop: p.loop, speed: p.speed, paginacao: el.shadowRoot!.querySelector('.swiper-pagination') !== null };
-    });
+    const p = el.swiper.params as { autoplay: { delay: number }; loop: boolean; speed: number; pagination: unknown };
+    return { delay: p.autoplay.delay, loop: p.loop, speed: p.speed, paginacao: el.shadowRoot!.querySelector('.swiper-pagination') !== null };
+  });
   expect(parametros).toEqual({ delay: 1500, loop: true, speed: 400, paginacao: false });
+  expect((await faixa.boundingBox())!.height).toBe(altura);
 
-  // It moves on by itself.
-  const ativo = () => banner(page).locator('swiper-slide.swiper-slide-active img').getAttribute('src');
-  const primeiro = await ativo();
-  await expect.poll(ativo, { timeout: 4000 }).not.toBe(primeiro);
+  // It moves on by itself, the strip keeping its height.
+  const ativo = () => banner(page).locator('swiper-slide.swiper-slide-active').getAttribute('data-swiper-slide-index');
+  await expect.poll(ativo, { timeout: 4000 }).not.toBe('0');
+  expect((await faixa.boundingBox())!.height).toBe(altura);
+});
+
+test('a banner of many ads keeps only the slides beside the visible one in the page, in order', async ({ page }) => {
+  const N = 500;
+  await page.route(`**${ANUNCIOS}**`, (r) => r.fulfill({ json: Array.from({ length: N }, (_, i) => ({ imagem: `/imagens/anuncios/${(i % 3) + 1}.svg`, site_facebook: 'x' + i })) }));
+  await openApp(page);
+  await expect.poll(() => carrosselRodando(page)).toBe(true);
+  const ativo = () => banner(page).locator('swiper-slide.swiper-slide-active').getAttribute('data-swiper-slide-index');
+  await expect.poll(ativo, { timeout: 4000 }).toBe('1');
+  await expect.poll(ativo, { timeout: 4000 }).toBe('2');
+  expect(await banner(page).locator('swiper-slide').count()).toBeLessThanOrEqual(5);
+  expect(await banner(page).locator('img').count()).toBeLessThanOrEqual(5);
+});
+
+test('a banner beneath another screen holds its rotation, and goes on once on top again', async ({ page }) => {
+  await page.setViewportSize(CELULAR);
+  const pedidos = registrar(page, (c) => c.startsWith(ANUNCIOS));
+  await openApp(page);
+  await expect(linhas(page)).not.toHaveCount(0);
+  const daHome = page.locator('page-home anuncios swiper-container');
+  await expect.poll(() => carrosselRodando(page)).toBe(true);
+  const parada = () => daHome.evaluate((el: HTMLElement & { swiper: { autoplay: { running: boolean } } }) => !el.swiper.autoplay.running);
+  expect(await parada()).toBe(false);
+
+  await tocarLinha(page, CAT_ALIMENTACAO.descricao);
+  await expect.poll(parada).toBe(true);
+  await telaAtual(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.locator('page-subcategorias')).toHaveCount(0);
+  await expect.poll(parada).toBe(false);
+
+  await peloMenu(page, 'Contato');
+  await expect(page.locator('ion-modal page-contato')).toBeVisible();
+  await expect.poll(parada).toBe(true);
+  await page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect.poll(parada).toBe(false);
+  // Held and resumed by the app, not stopped by the user: no banner fetched its ads again
+  // (one request each for home, subcategories and the contact form).
+  expect(pedidos).toEqual([ANUNCIOS + '?', ANUNCIOS + '?', ANUNCIOS + '?']);
 });
 
 /** Home, then a category, then a subcategory's list, whose banner has its ads. */
@@ -108,24 +172,16 @@ test('swiping one banner makes every live banner fetch again with its own inputs
 });
 
 test('a swipe made before the carousel\'s code has arrived still starts the banners afresh', async ({ page }) => {
-  let liberar!: () => void;
-  const retido = new Promise<void>((r) => (liberar = r));
-  await page.route(/\.js$/, async (route) => {
-    const resposta = await route.fetch();
-    const corpo = await resposta.text();
-    if (corpo.includes('define("swiper-container"')) await retido;
-    await route.fulfill({ response: resposta, body: corpo });
-  });
+  const liberar = await reterCarrossel(page);
   const pedidos = registrar(page, (c) => c.startsWith(ANUNCIOS));
   await openApp(page);
   await expect(linhas(page)).not.toHaveCount(0);
   await semIndicador(page);
-  await expect(banner(page).getByRole('button', { name: 'Abrir anúncio' }).first()).toBeVisible();
-  expect(await banner(page).locator('swiper-container').evaluate((el: HTMLElement & { swiper?: unknown }) => el.swiper)).toBeUndefined();
+  await expect(banner(page).getByRole('button', { name: 'Abrir anúncio' })).toBeVisible();
   await arrastar(page);
   await expect.poll(() => pedidos.length).toBe(2);
   liberar();
-  await expect.poll(() => banner(page).locator('swiper-container').evaluate((el: HTMLElement & { swiper?: unknown }) => el.swiper !== undefined)).toBe(true);
+  await expect.poll(() => carrosselRodando(page)).toBe(true);
 });
 
 test('a tap opens the ad link: "fb" links unchanged, others behind http://, a missing link nowhere', async ({ page }) => {
@@ -140,9 +196,10 @@ test('a tap opens the ad link: "fb" links unchanged, others behind http://, a mi
   ] as const) {
     resposta = [{ imagem: '/imagens/anuncios/1.svg', site_facebook: link }];
     await openApp(page);
-    await banner(page).getByRole('button', { name: 'Abrir anúncio' }).click();
-    await page.waitForTimeout(200);
-    expect(await aberturas(page)).toEqual(esperado ? [esperado] : []);
+    await banner(page).getByRole('button', { name: 'Abrir anúncio' }).first().click();
+    // A set link goes to the browser within the tap itself.
+    if (esperado) await expect.poll(() => aberturas(page)).toEqual([esperado]);
+    else expect(await aberturas(page)).toEqual([]);
   }
 });
 

@@ -1,20 +1,25 @@
 // The carousel's code, loaded only once a banner has ads to show: Swiper's element core with
-// the one module the banner uses.
+// the modules the banner uses.
 import { register } from 'swiper/element';
-import { Autoplay } from 'swiper/modules';
+import { Autoplay, Virtual } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
 
 register();
 
-/** Starts a carousel that Angular has rendered with init="false". */
-export function iniciaCarrosselAnuncios(el: SwiperContainer, voltas: boolean): void {
+/**
+ * Starts a carousel that Angular has rendered empty with init="false". Only the slides beside
+ * the visible one are in the page (and none is kept once it leaves), so a banner of ten thousand
+ * ads holds three images.
+ */
+export function iniciaCarrosselAnuncios<T>(el: SwiperContainer, anuncios: readonly T[], slide: (anuncio: T) => HTMLElement): void {
   Object.assign(el, {
-    modules: [Autoplay],
+    modules: [Autoplay, Virtual],
     autoplay: { delay: 1500, disableOnInteraction: true },
-    loop: voltas,
+    loop: anuncios.length > 1,
     speed: 400,
     pagination: false,
     eventsPrefix: 'swiper',
+    virtual: { enabled: true, slides: anuncios, cache: false, renderSlide: (anuncio: T) => slide(anuncio) },
   });
   el.initialize();
 }
