@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, SISTEMAS, type Sistema, type Telefone } from './telefone';
+import { test, expect, SISTEMAS, abrirDetalhe, detalhe, type Sistema, type Telefone } from './telefone';
 import { openApp } from '../fixtures';
 import { abrirPeloMenu } from '../formularios';
 import { ESTAB_COMPLETO } from '../../server/fixtures';
-
-const detalhe = (page: Page) => page.locator('page-detalhes');
-
-async function abrirDetalhe(page: Page, nome: string = ESTAB_COMPLETO.nome): Promise<void> {
-  await openApp(page);
-  await page.getByRole('searchbox', { name: 'Buscar' }).fill(nome);
-  await page.getByRole('button', { name: nome }).click();
-  await expect(detalhe(page).getByRole('heading', { name: nome })).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
 
 /** Taps a row and returns what the app asked about and what it handed to the system. */
 async function tocar(page: Page, telefone: Telefone, rotulo: string, indice = 0): Promise<{ perguntou: string[]; abriu: string }> {
