@@ -88,6 +88,14 @@ test.describe('in a phone\'s browser', () => {
       expect(decodeURI((await pedido).url()), app).toBe(LINK_WEB[app]);
     }
   });
+
+  test('"Compartilhe" opens the web send page, as on a desktop', async ({ page, context, standIn }) => {
+    await openApp(page);
+    const pedido = context.waitForEvent('request', (r) => r.url().startsWith('https://api.whatsapp.com/send?text='));
+    await page.locator('ion-menu-button').filter({ visible: true }).click();
+    await page.locator('ion-menu').getByText('Compartilhe', { exact: true }).click();
+    expect(decodeURIComponent((await pedido).url())).toBe(`https://api.whatsapp.com/send?text=Baixe o aplicativo Lumitá: ${standIn.url}`);
+  });
 });
 
 test.describe('stored values in links and pictures', () => {
