@@ -35,7 +35,8 @@ async function reterCarrossel(page: Page): Promise<() => void> {
   await page.route(/\.js$/, async (route) => {
     const resposta = await route.fetch();
     const corpo = await resposta.text();
-    if (corpo.includes('define("swiper-container"')) await retido;
+    // The carousel's element definition, whatever quotes the build's minifier picked.
+    if (/define\(["'`]swiper-container["'`]/.test(corpo)) await retido;
     await route.fulfill({ response: resposta, body: corpo });
   });
   return liberar;
