@@ -14,6 +14,7 @@ import {
   esperaPost,
   fecharAlerta,
   preencher,
+  LOJA_OBRIGATORIOS,
 } from './formularios';
 import { CELULAR } from './navegar';
 import { join } from 'node:path';
@@ -57,17 +58,7 @@ const ORDEM_DO_FORMULARIO = [
   'horario_atendimento',
 ];
 
-const OBRIGATORIOS = {
-  'Nome do estabelecimento': 'Empório Serra Azul',
-  'Nome do responsável': 'Carla Menezes',
-  CEP: '37500123',
-  Endereço: 'Avenida Presidente Vargas',
-  Número: '0450',
-  Bairro: 'Vila Rica',
-  Cidade: 'Águas do Ipê',
-  Estado: 'MG',
-  'Horário de Atendimento': 'Seg a Sáb, 8h às 18h',
-};
+const OBRIGATORIOS = LOJA_OBRIGATORIOS;
 
 const COMPLETO = {
   ...OBRIGATORIOS,

@@ -3,6 +3,19 @@ import { telaAtual } from './navegar';
 
 /** Helpers shared by the browser tests of the three modal forms. */
 
+/** The store form's required fields, filled as a shop owner would. */
+export const LOJA_OBRIGATORIOS = {
+  'Nome do estabelecimento': 'Empório Serra Azul',
+  'Nome do responsável': 'Carla Menezes',
+  CEP: '37500123',
+  Endereço: 'Avenida Presidente Vargas',
+  Número: '0450',
+  Bairro: 'Vila Rica',
+  Cidade: 'Águas do Ipê',
+  Estado: 'MG',
+  'Horário de Atendimento': 'Seg a Sáb, 8h às 18h',
+};
+
 /** Opens a form from the side menu, through the menu button when the window is narrow. */
 export async function abrirPeloMenu(page: Page, entrada: string): Promise<Locator> {
   // The screen beneath has finished its own load, so its indicator is not mistaken for the form's.

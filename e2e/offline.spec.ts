@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test as base, expect, openApp } from './fixtures';
-import { abrirPeloMenu, botaoEnviar, confereAlerta, fecharAlerta, preencher } from './formularios';
+import { LOJA_OBRIGATORIOS, abrirPeloMenu, botaoEnviar, confereAlerta, fecharAlerta, preencher } from './formularios';
 import { escolherOrdem, linhas, peloMenu, semIndicador, telaAtual, tocarLinha } from './navegar';
 import { abrirRede, type Rede } from './rede';
 import { CAT_ALIMENTACAO, CIDADE, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/fixtures';
@@ -109,18 +109,7 @@ test('without the network every screen and form tells the user, the app starts f
   await fecharForm(modal);
 
   modal = await abrirPeloMenu(page, 'Cadastre sua loja');
-  await preencher(modal, {
-    'Nome do estabelecimento': 'Empório Serra Azul',
-    'Nome do responsável': 'Carla Menezes',
-    CEP: '37500123',
-    Endereço: 'Avenida Presidente Vargas',
-    Número: '0450',
-    Bairro: 'Vila Rica',
-    Cidade: 'Águas do Ipê',
-    Estado: 'MG',
-    'Horário de Atendimento': 'Seg a Sáb, 8h às 18h',
-    'E-mail': 'carla@emporio.com.br',
-  });
+  await preencher(modal, { ...LOJA_OBRIGATORIOS, 'E-mail': 'carla@emporio.com.br' });
   await botaoEnviar(modal).click();
   await alertaConexao(page, 'Problema com ao cadastrar sua loja');
   await fecharForm(modal);

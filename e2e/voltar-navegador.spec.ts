@@ -36,6 +36,21 @@ test.describe('the browser back button', () => {
     await expect(telaAtual(page).getByText(CAT_ALIMENTACAO.descricao, { exact: true })).toBeVisible();
   });
 
+  test('forward cannot bring a screen back: the history returns to the stack, and back still pops', async ({ page }) => {
+    await tresTelasAcima(page);
+    await voltar(page, 3, 'PAGE-ESTABELECIMENTOS');
+    await page.evaluate(() => {
+      const w = window as unknown as { niveis: number[] };
+      w.niveis = [];
+      addEventListener('popstate', (ev) => w.niveis.push(ev.state?.lumita));
+    });
+    await page.goForward();
+    // Forward lands on the entry of the screen that was left; the app steps back off it at once.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { niveis: number[] }).niveis)).toEqual([3, 2]);
+    await expect(telas(page)).toHaveCount(3);
+    await voltar(page, 2, 'PAGE-SUBCATEGORIAS');
+  });
+
   test('closes an open modal form and leaves the screen beneath as it was', async ({ page }) => {
     await openApp(page);
     await tocarLinha(page, CAT_ALIMENTACAO.descricao);

@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, SISTEMAS, type Telefone } from './telefone';
+import { test, expect, SISTEMAS, abrirDetalhe, detalhe, type Telefone } from './telefone';
 import { openApp } from '../fixtures';
 import { abrirPeloMenu } from '../formularios';
 import { ESTAB_COMPLETO } from '../../server/fixtures';
-
-const detalhe = (page: Page) => page.locator('page-detalhes');
-
-async function abrirDetalhe(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('searchbox', { name: 'Buscar' }).fill(ESTAB_COMPLETO.nome);
-  await page.getByRole('button', { name: ESTAB_COMPLETO.nome }).click();
-  await expect(detalhe(page).getByRole('heading', { name: ESTAB_COMPLETO.nome })).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
 
 async function tocar(page: Page, texto: string): Promise<void> {
   await detalhe(page).locator('ion-item').filter({ hasText: texto }).first().click();

@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, SISTEMAS, type Sistema, type Telefone } from './telefone';
+import { test, expect, SISTEMAS, abrirDetalhe, detalhe, type Sistema, type Telefone } from './telefone';
 import { openApp } from '../fixtures';
 import { abrirPeloMenu } from '../formularios';
 import { ESTAB_COMPLETO } from '../../server/fixtures';
-
-const detalhe = (page: Page) => page.locator('page-detalhes');
-
-async function abrirDetalhe(page: Page, nome: string = ESTAB_COMPLETO.nome): Promise<void> {
-  await openApp(page);
-  await page.getByRole('searchbox', { name: 'Buscar' }).fill(nome);
-  await page.getByRole('button', { name: nome }).click();
-  await expect(detalhe(page).getByRole('heading', { name: nome })).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
 
 /** Taps a row and returns what the app asked about and what it handed to the system. */
 async function tocar(page: Page, telefone: Telefone, rotulo: string, indice = 0): Promise<{ perguntou: string[]; abriu: string }> {
@@ -97,6 +87,14 @@ test.describe('in a phone\'s browser', () => {
       await detalhe(page).locator('ion-item').filter({ hasText: app }).first().click();
       expect(decodeURI((await pedido).url()), app).toBe(LINK_WEB[app]);
     }
+  });
+
+  test('"Compartilhe" opens the web send page, as on a desktop', async ({ page, context, standIn }) => {
+    await openApp(page);
+    const pedido = context.waitForEvent('request', (r) => r.url().startsWith('https://api.whatsapp.com/send?text='));
+    await page.locator('ion-menu-button').filter({ visible: true }).click();
+    await page.locator('ion-menu').getByText('Compartilhe', { exact: true }).click();
+    expect(decodeURIComponent((await pedido).url())).toBe(`https://api.whatsapp.com/send?text=Baixe o aplicativo Lumitá: ${standIn.url}`);
   });
 });
 

@@ -8,6 +8,14 @@ for (const sistema of SISTEMAS) {
     test.use({ sistema });
 
     test('hides the splash, styles the status bar, starts analytics and both position sources', async ({ page, telefone }) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as { registrosDeWorker: string[] };
+        w.registrosDeWorker = [];
+        navigator.serviceWorker.register = async (url) => {
+          w.registrosDeWorker.push(String(url));
+          throw new Error('not in this test');
+        };
+      });
       await openApp(page);
       await telefone.esperar('SplashScreen', 'hide');
       expect(telefone.de('StatusBar', 'setBackgroundColor')).toEqual([{ color: '#494476' }]);
@@ -29,11 +37,13 @@ for (const sistema of SISTEMAS) {
       expect(frente).toMatchObject({ enableHighAccuracy: true, minimumUpdateInterval: 3000 });
       await expect.poll(() => telefone.registro).toContain('enabled');
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      // The offline cache worker is for browsers: the native shell carries its own files.
-      expect(await page.evaluate(async () => (await navigator.serviceWorker?.getRegistrations())?.length ?? 0)).toBe(0);
+      // The offline cache worker is for browsers: the native shell carries its own files. The app
+      // would register it from an idle callback queued before the splash was hidden; one queued now runs after it.
+      await page.evaluate(() => new Promise((r) => requestIdleCallback(r)));
+      expect(await page.evaluate(() => (window as unknown as { registrosDeWorker: string[] }).registrosDeWorker)).toEqual([]);
     });
 
-    test('position reports reach the list request: the last report wins, a position error changes nothing', async ({ page, telefone }) => {
+    test('position reports reach the list request: the last report wins, errors change nothing', async ({ page, telefone }) => {
       await openApp(page);
       await tocarLinha(page, CAT_ALIMENTACAO.descricao);
       const lista = async () => {
@@ -49,6 +59,9 @@ for (const sistema of SISTEMAS) {
       expect(await lista()).toMatch(/\/-22\.2501\/-45\.7011$/);
       // A background report after a foreground one replaces it, however less accurate.
       await telefone.posicaoBackground(-22.26, -45.71);
+      // An error of the background service is logged and leaves the position as it was.
+      await telefone.entregar('BackgroundGeolocation', 'addWatcher', null, { code: 'NOT_AUTHORIZED', message: 'Permission denied.' });
+      await expect.poll(() => telefone.registro.some((l) => l.startsWith('BackgroundGeolocation error'))).toBe(true);
       expect(await lista()).toMatch(/\/-22\.26\/-45\.71$/);
     });
 

@@ -1,23 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, SISTEMAS, ID_DISPOSITIVO } from './telefone';
 import { openApp } from '../fixtures';
-import { abrirPeloMenu, botaoEnviar, confereAlerta, preencher } from '../formularios';
+import { LOJA_OBRIGATORIOS, abrirPeloMenu, botaoEnviar, confereAlerta, preencher } from '../formularios';
 import { peloMenu, semIndicador, telaAtual } from '../navegar';
 import { ESTAB_COMPLETO } from '../../server/fixtures';
 
 const CONTATO = { Nome: 'João Batista', Email: 'joao@correio.com.br', Telefone: '035988887777', Cidade: 'Águas do Ipê', Mensagem: 'Bom dia!' };
 const SORTEIO = { 'Nome completo': 'Maria das Graças', Telefone: '035991234567', 'E-mail': 'maria@correio.com.br', Cidade: 'Águas do Ipê' };
-const LOJA = {
-  'Nome do estabelecimento': 'Empório Serra Azul',
-  'Nome do responsável': 'Carla Menezes',
-  CEP: '37500123',
-  Endereço: 'Avenida Presidente Vargas',
-  Número: '0450',
-  Bairro: 'Vila Rica',
-  Cidade: 'Águas do Ipê',
-  Estado: 'MG',
-  'Horário de Atendimento': 'Seg a Sáb, 8h às 18h',
-};
 
 /** Every request to the back-end's API, as paths. */
 function pedidosDaApi(page: Page): string[] {
@@ -88,7 +77,7 @@ for (const sistema of SISTEMAS) {
         await page.locator('ion-menu').getByText(entrada === 'Contato' ? 'Sorteios' : 'Cadastre sua loja', { exact: true }).click();
       }
       const modal = page.locator('ion-modal');
-      await preencher(modal, LOJA);
+      await preencher(modal, LOJA_OBRIGATORIOS);
       await expect(botaoEnviar(modal)).toBeEnabled();
       const chamadasAntes = telefone.de('Device', 'getId').length;
       await botaoEnviar(modal).click();

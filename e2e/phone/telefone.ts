@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
-import { test as base } from '../fixtures';
+import { test as base, openApp } from '../fixtures';
+import { ESTAB_COMPLETO } from '../../server/fixtures';
 
 /**
  * An emulated phone: the built app runs in Chromium as in an Android WebView or an iOS
@@ -253,6 +254,17 @@ export const test = base.extend<OpcoesTelefone & { telefone: Telefone }>({
     await use(telefone);
   },
 });
+
+export const detalhe = (page: Page) => page.locator('page-detalhes');
+
+/** Opens an establishment's detail screen through the home search, its record loaded. */
+export async function abrirDetalhe(page: Page, nome: string = ESTAB_COMPLETO.nome): Promise<void> {
+  await openApp(page);
+  await page.getByRole('searchbox', { name: 'Buscar' }).fill(nome);
+  await page.getByRole('button', { name: nome }).click();
+  await expect(detalhe(page).getByRole('heading', { name: nome })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
 
 /** The two phones, for tests that run on each. */
 export const SISTEMAS: Sistema[] = ['android', 'ios'];
