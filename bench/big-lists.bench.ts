@@ -33,16 +33,28 @@ function dados() {
   return { categorias, subcategorias, estabelecimentos };
 }
 
-async function abrir(context: BrowserContext, url: string, d: ReturnType<typeof dados>): Promise<Page> {
+/** Answers serialised once: the bench times the app, not the writing of ten megabytes of JSON per request. */
+function respostas(d: ReturnType<typeof dados>) {
+  const json = (valor: unknown) => ({ body: JSON.stringify(valor), contentType: 'application/json' });
+  return {
+    categorias: json(d.categorias),
+    subcategorias: json(d.subcategorias),
+    estabelecimentos: json(d.estabelecimentos),
+    favoritos: json(d.estabelecimentos.map((estabelecimento) => ({ estabelecimento }))),
+    detalhe: json(d.estabelecimentos[0]),
+  };
+}
+
+async function abrir(context: BrowserContext, url: string, r: ReturnType<typeof respostas>): Promise<Page> {
   const page = await context.newPage();
-  await page.route(/\/api\/v1\/categorias(-acessos)?\/$/, (r) => r.fulfill({ json: d.categorias }));
-  await page.route('**/api/v1/subcategorias*/**', (r) => r.fulfill({ json: d.subcategorias }));
-  await page.route('**/api/v11/estabelecimentos/**', (r) => r.fulfill({ json: d.estabelecimentos }));
-  await page.route('**/api/v1/estabelecimentos-filtro/', (r) => r.fulfill({ json: d.estabelecimentos }));
-  await page.route('**/api/v1/favoritos/**', (r) => r.fulfill({ json: d.estabelecimentos.map((estabelecimento) => ({ estabelecimento })) }));
-  await page.route('**/api/v1/estabelecimento/**', (r) => r.fulfill({ json: d.estabelecimentos[0] }));
+  await page.route(/\/api\/v1\/categorias(-acessos)?\/$/, (rota) => rota.fulfill(r.categorias));
+  await page.route('**/api/v1/subcategorias*/**', (rota) => rota.fulfill(r.subcategorias));
+  await page.route('**/api/v11/estabelecimentos/**', (rota) => rota.fulfill(r.estabelecimentos));
+  await page.route('**/api/v1/estabelecimentos-filtro/', (rota) => rota.fulfill(r.estabelecimentos));
+  await page.route('**/api/v1/favoritos/**', (rota) => rota.fulfill(r.favoritos));
+  await page.route('**/api/v1/estabelecimento/**', (rota) => rota.fulfill(r.detalhe));
   // No carousel timers in the way of the measurements.
-  await page.route('**/api/v1/anuncios/**', (r) => r.fulfill({ json: [] }));
+  await page.route('**/api/v1/anuncios/**', (rota) => rota.fulfill({ json: [] }));
   return page;
 }
 
@@ -120,7 +132,7 @@ const TELAS: Record<string, Tela> = {
   },
 };
 
-async function medirTela(browser: import('@playwright/test').Browser, url: string, d: ReturnType<typeof dados>, t: Tela) {
+async function medirTela(browser: import('@playwright/test').Browser, url: string, d: ReturnType<typeof respostas>, t: Tela) {
   const mostrar: number[] = [];
   let redesenhos: number[] = [];
   for (let k = 0; k < RUNS; k++) {
@@ -155,7 +167,7 @@ async function medirTela(browser: import('@playwright/test').Browser, url: strin
 }
 
 /** The weekly-hours dialog over home, subcategories and the establishment list, each of 10,000. */
-async function dialogoDeHorario(browser: import('@playwright/test').Browser, url: string, d: ReturnType<typeof dados>) {
+async function dialogoDeHorario(browser: import('@playwright/test').Browser, url: string, d: ReturnType<typeof respostas>) {
   const context = await browser.newContext(OPCOES);
   const page = await abrir(context, url, d);
   await page.goto(url + '/');
@@ -184,7 +196,7 @@ async function dialogoDeHorario(browser: import('@playwright/test').Browser, url
 export async function run(): Promise<void> {
   const { standIn, browser, close } = await openBench();
   try {
-    const d = dados();
+    const d = respostas(dados());
     const screens: Record<string, { msToShow: number; redrawScriptMs: number }> = {};
     for (const [nome, t] of Object.entries(TELAS)) screens[nome] = await medirTela(browser, standIn.url, d, t);
     const dialogo = await dialogoDeHorario(browser, standIn.url, d);
