@@ -197,12 +197,23 @@ test.describe('detail screen', () => {
         await coletor.liberada;
         await route.fulfill({ body, contentType: 'text/javascript' });
       });
+      // The check goes out before the add and answers after it, with what held before the add.
+      const verificacao = retida();
+      await page.route('**/api/v1/confere-favorito/**', async (route) => {
+        await verificacao.liberada;
+        await route.fulfill({ json: { result: '0' } });
+      });
       await pelaBusca(page, ESTAB_MINIMO.nome);
       await linha(page, 'Adicionar aos favoritos').click();
       await expect(page.locator('ion-loading')).toContainText('Adicionando aos Favoritos...');
       expect(chamadas.filter((c) => c.startsWith('adicionar'))).toEqual([]);
       coletor.liberar();
       await expect(linha(page, 'Remover dos favoritos')).toBeVisible({ timeout: 10_000 });
+      const resposta = page.waitForResponse('**/api/v1/confere-favorito/**');
+      verificacao.liberar();
+      await resposta;
+      await page.evaluate(() => new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto))));
+      await expect(linha(page, 'Remover dos favoritos')).toBeVisible();
       const adicionar = chamadas.filter((c) => c.startsWith('adicionar'));
       expect(adicionar).toHaveLength(1);
       expect(adicionar[0]).toMatch(new RegExp(`^adicionar-favorito/[0-9a-f]{32}/${ESTAB_MINIMO.hashcod}$`));

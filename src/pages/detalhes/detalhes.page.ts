@@ -171,10 +171,13 @@ export class DetalhesPage implements OnInit {
 
   /** In the background: the identifier, then whether this installation keeps the establishment. */
   private confereFavorito(hashcod: string): void {
+    // An add or remove tapped meanwhile is newer than whatever the check answers.
+    const vez = this.alternancias;
     this.obterDeviceId().then(
       (id) =>
         this._favoritoPvd.confereFavorito(id, hashcod).then(
           (resposta) => {
+            if (vez !== this.alternancias) return;
             this.favorito.set(resposta.result);
             console.log(resposta.result);
           },
@@ -184,6 +187,9 @@ export class DetalhesPage implements OnInit {
       (erro) => console.log(erro),
     );
   }
+
+  /** Adds and removes tapped so far, so that an older favourite check does not undo them. */
+  private alternancias = 0;
 
   /**
    * The identifier of this installation for this visit. A favourite sent with an empty one would
@@ -220,6 +226,7 @@ export class DetalhesPage implements OnInit {
   private async alternaFavorito(texto: string, envia: (id: string, hashcod: string) => Promise<unknown>, estado: string): Promise<void> {
     const e = this.estabelecimento();
     if (!e) return;
+    this.alternancias++;
     const indicador = this.avisos.carregando(texto);
     try {
       const id = await this.obterDeviceId();
