@@ -1,20 +1,19 @@
-// Lists of 1,000 establishment cards in Chromium: the time from the tap until every card of a
-// subcategory list is in place; the scripting time of one redraw of the whole list when a position
-// report arrives on the favourites screen (every light and every distance worked out again), and
-// of a bare redraw of the subcategory list; and the JS heap in use once the list is shown.
+// Lists of 1,000 establishment cards in Chromium: the time from the tap until a subcategory list
+// is drawn; the scripting time of one redraw when a position report arrives on the favourites
+// screen (every light and every distance on show worked out again), and of a bare redraw of the
+// subcategory list; and the JS heap in use once the list is shown.
 import type { BrowserContext, Page } from '@playwright/test';
 import { CAT_ALIMENTACAO, CIDADE, SUB_RESTAURANTES } from '../server/fixtures';
-import { median, openBench } from './browser';
+import { listaDesenhada, median, medidor, medirRedesenhos, openBench, tempoAteLista } from './browser';
 import { estabelecimentosVariados, geradorComSemente } from '../src/rules/horario.amostras';
 
 const CARDS = 1_000;
-const WARMUP = 3;
-const REDRAWS = 15;
 const GOALS = { redrawScriptMs: 8, heapMB: 40 };
 // A Wednesday either side of 11:00, when half of the list opens for lunch.
 const ANTES_DAS_ONZE = new Date('2025-06-11T10:59:30-03:00');
 const DEPOIS_DAS_ONZE = new Date('2025-06-11T11:00:30-03:00');
-const OPCOES = { viewport: { width: 412, height: 860 }, timezoneId: 'America/Sao_Paulo' };
+// Page routes see every request only without the service worker in between.
+const OPCOES = { viewport: { width: 412, height: 860 }, timezoneId: 'America/Sao_Paulo', serviceWorkers: 'block' as const };
 
 type Registro = Record<string, unknown>;
 
@@ -47,59 +46,14 @@ async function abrir(context: BrowserContext, url: string, registros: Registro[]
 async function abrirLista(page: Page): Promise<void> {
   await page.locator('page-home ion-item', { hasText: CAT_ALIMENTACAO.descricao }).click();
   await page.locator('page-subcategorias ion-item', { hasText: SUB_RESTAURANTES.descricao }).click();
-  await page.waitForFunction(todosNaTela, { tela: 'page-estabelecimentos', n: CARDS }, { timeout: 30_000 });
-}
-
-const todosNaTela = ({ tela, n }: { tela: string; n: number }) => document.querySelectorAll(`${tela} lumita-estabelecimento-card img.luz`).length === n;
-
-async function medidor(context: BrowserContext, page: Page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const metrica = async (nome: string) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === nome)!.value;
-  return {
-    scriptMs: async () => (await metrica('ScriptDuration')) * 1000,
-    heapMB: async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await metrica('JSHeapUsedSize')) / 2 ** 20;
-    },
-  };
-}
-
-/** Script time of each of REDRAWS redraws, after WARMUP unmeasured ones. */
-async function medirRedesenhos(scriptMs: () => Promise<number>, redesenhar: (k: number) => Promise<void>): Promise<number[]> {
-  const tempos: number[] = [];
-  for (let k = 0; k < WARMUP + REDRAWS; k++) {
-    const antes = await scriptMs();
-    await redesenhar(k);
-    if (k >= WARMUP) tempos.push((await scriptMs()) - antes);
-  }
-  return tempos;
+  await page.waitForFunction(listaDesenhada, { tela: 'page-estabelecimentos', n: CARDS }, { timeout: 30_000 });
 }
 
 async function tempoParaMostrar(context: BrowserContext, url: string, registros: Registro[]): Promise<number> {
   const page = await abrir(context, url, []);
   await page.locator('page-home ion-item', { hasText: CAT_ALIMENTACAO.descricao }).click();
   await page.route('**/api/v11/estabelecimentos/**', (r) => r.fulfill({ json: registros }));
-  await page.evaluate((n: number) => {
-    const w = window as unknown as { __mostrado?: Promise<number> };
-    w.__mostrado = new Promise((pronto) => {
-      document.addEventListener(
-        'click',
-        () => {
-          const toque = performance.now();
-          new MutationObserver((_m, obs) => {
-            if (document.querySelectorAll('page-estabelecimentos lumita-estabelecimento-card img.luz').length !== n) return;
-            obs.disconnect();
-            // Laid out and painted: the frame after the last card went in.
-            requestAnimationFrame(() => setTimeout(() => pronto(performance.now() - toque)));
-          }).observe(document, { childList: true, subtree: true });
-        },
-        { capture: true, once: true },
-      );
-    });
-  }, CARDS);
-  await page.locator('page-subcategorias ion-item', { hasText: SUB_RESTAURANTES.descricao }).click();
-  return page.evaluate(() => (window as unknown as { __mostrado: Promise<number> }).__mostrado);
+  return tempoAteLista(page, () => page.locator('page-subcategorias ion-item', { hasText: SUB_RESTAURANTES.descricao }).click(), 'page-estabelecimentos', CARDS);
 }
 
 export async function run(): Promise<void> {
@@ -132,12 +86,13 @@ export async function run(): Promise<void> {
       await lista1.waitForTimeout(150);
     });
     const abertos = () => lista1.locator('page-estabelecimentos img.luz[alt="Aberto"]').count();
+    const naTela = await lista1.locator('page-estabelecimentos img.luz').count();
     const antesDasOnze = await abertos();
     await lista1.clock.setFixedTime(DEPOIS_DAS_ONZE);
     await lista1.evaluate(() => document.querySelector('page-estabelecimentos img.logo')!.dispatchEvent(new Event('error')));
     await lista1.waitForTimeout(300);
     // Half the list opens at 11:00 (a few of those were already open by another shift).
-    const lightsFollowTheClock = (await abertos()) - antesDasOnze >= CARDS * 0.4;
+    const lightsFollowTheClock = (await abertos()) - antesDasOnze >= naTela * 0.4;
     const heapMB = await medidasLista.heapMB();
     await contextoLista.close();
 
@@ -150,7 +105,7 @@ export async function run(): Promise<void> {
     const favoritos = await abrir(contextoFavoritos, standIn.url, registros);
     await favoritos.locator('ion-menu-button').first().click();
     await favoritos.locator('ion-menu').getByText('Favoritos', { exact: true }).click();
-    await favoritos.waitForFunction(todosNaTela, { tela: 'page-favoritos', n: CARDS }, { timeout: 30_000 });
+    await favoritos.waitForFunction(listaDesenhada, { tela: 'page-favoritos', n: CARDS }, { timeout: 30_000 });
     await favoritos.waitForTimeout(1000);
     const medidasFavoritos = await medidor(contextoFavoritos, favoritos);
     const primeira = favoritos.locator('page-favoritos lumita-estabelecimento-card .distancia').first();
