@@ -42,6 +42,12 @@ test.describe('shell', () => {
     await expect(menu.getByText('Favoritos')).toBeVisible();
     await menu.getByText('Home').click();
     await expect(menu).not.toBeVisible();
+
+    // A tap while the menu is still sliding open closes it too, once it has opened.
+    await telaAtual(page).locator('ion-menu-button').click();
+    await menu.locator('ion-item').filter({ hasText: 'Sorteios' }).dispatchEvent('click');
+    await expect(page.locator('ion-modal page-sorteios')).toBeVisible();
+    await expect.poll(() => menu.evaluate((el) => el.classList.contains('show-menu'))).toBe(false);
   });
 
   test('"Home" from deep in the stack leaves only a fresh home screen, with no back button', async ({ page }) => {

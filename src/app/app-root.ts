@@ -83,8 +83,17 @@ export class AppRoot implements OnInit, AfterViewInit {
 
   /** A tap closes the menu and then, at once, acts. */
   escolher(entrada: EntradaMenu): void {
-    void this.menu.close();
+    void this.fecharMenu();
     void entrada.acao();
+  }
+
+  /** A tap made while the menu is still sliding open would leave it open: it closes once open. */
+  private async fecharMenu(): Promise<void> {
+    if (await this.menu.close()) return;
+    const menu = await this.menu.get();
+    if (menu?.classList.contains('show-menu') && !(await menu.isOpen())) {
+      menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
+    }
   }
 
   async initializeApp(): Promise<void> {
