@@ -1,8 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app';
 import { abreBancada, type Bancada } from './test-helpers';
 
@@ -41,7 +41,7 @@ describe('serving the built web app', () => {
   });
 
   it('gzips text replies for clients that accept it, and only for them', async () => {
-    const js = await b.app.inject({ method: 'GET', url: '/main.js', headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    const js = await b.app.inject({ method: 'GET', url: '/main.js', headers: { 'accept-encoding': 'gzip, deflate' } });
     expect(js.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(js.rawPayload).toString()).toBe(script);
     const lista = await b.app.inject({ method: 'GET', url: '/api/v11/estabelecimentos/0/0', headers: { 'accept-encoding': 'gzip' } });
@@ -51,6 +51,23 @@ describe('serving the built web app', () => {
     expect(png.headers['content-encoding']).toBeUndefined();
     const pequeno = await b.app.inject({ method: 'GET', url: '/api/v1/dadoscontato/', headers: { 'accept-encoding': 'gzip' } });
     expect(pequeno.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('serves the scripts brotli-compressed, once compressed, to browsers that take brotli', async () => {
+    const br = await vi.waitFor(
+      async () => {
+        const r = await b.app.inject({ method: 'GET', url: '/chunk-AB12CD34.js?v=1', headers: { 'accept-encoding': 'gzip, deflate, br, zstd' } });
+        expect(r.headers['content-encoding']).toBe('br');
+        return r;
+      },
+      { timeout: 10_000 },
+    );
+    expect(brotliDecompressSync(br.rawPayload).toString()).toBe(script);
+    expect(br.headers['content-type']).toMatch(/^application\/javascript/);
+    expect(br.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(br.headers['vary']).toMatch(/accept-encoding/i);
+    const index = await b.app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'br' } });
+    expect(index.body).toContain('<title>Lumitá</title>');
   });
 
   it('keeps JSON 404s for unknown API paths and missing files', async () => {

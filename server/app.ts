@@ -6,8 +6,10 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { servirBrotli } from './brotli-web';
 import { bancoVazio } from './db';
 import { errosDaConexao, errosDoRoteador, instalaErros } from './erros';
+import { NOME_COM_HASH } from './nomes-web';
 import { abreDados } from './partida';
 import { Repositorio } from './repo';
 import { rotasAnuncios } from './routes/anuncios';
@@ -45,6 +47,13 @@ function pastaWeb(dir: string | null | undefined): string | null {
   const base = resolve(dir);
   for (const d of [base, join(base, 'browser')]) if (existsSync(join(d, 'index.html'))) return d;
   return null;
+}
+
+/** Caching of the web build's files. */
+function cabecalhosWeb(caminho: string): Record<string, string> {
+  if (caminho.endsWith('.html')) return { 'cache-control': 'no-cache' };
+  if (NOME_COM_HASH.test(caminho)) return { 'cache-control': 'public, max-age=31536000, immutable' };
+  return {};
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -98,12 +107,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     app.register(fastifyStatic, {
       root: web,
       index: 'index.html',
-      setHeaders: (reply, caminho) => {
-        if (caminho.endsWith('.html')) reply.header('cache-control', 'no-cache');
-        // The build names scripts and styles after their content: a name never changes meaning.
-        else if (/-[A-Z0-9]{8}\.(js|css)$/.test(caminho)) reply.header('cache-control', 'public, max-age=31536000, immutable');
-      },
+      setHeaders: (reply, caminho) => reply.headers(cabecalhosWeb(caminho)),
     });
+    servirBrotli(app, web, cabecalhosWeb);
   } else {
     app.get('/', async (_req, reply) =>
       reply
