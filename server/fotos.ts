@@ -3,7 +3,7 @@
  * their own under tmp/ while the request streams in, and moved to lojas/<id>/ only once its row is
  * committed, so a crash never leaves a half-written folder where a store's photos belong.
  */
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { imageSize } from 'image-size';
 
@@ -29,11 +29,14 @@ export class PastaFotos {
   readonly lojas: string;
   private readonly temporarias: string;
 
-  constructor(uploadsDir: string) {
-    this.lojas = join(uploadsDir, 'lojas');
-    this.temporarias = join(uploadsDir, 'tmp');
-    mkdirSync(this.lojas, { recursive: true });
-    mkdirSync(this.temporarias, { recursive: true });
+  constructor(private readonly raiz: string) {
+    this.lojas = join(raiz, 'lojas');
+    this.temporarias = join(raiz, 'tmp');
+  }
+
+  /** The folders it writes in, outermost first: the start creates them and makes sure each is writable. */
+  get pastas(): readonly string[] {
+    return [this.raiz, this.lojas, this.temporarias];
   }
 
   /** A fresh private folder for one request's photos, named after this process. */
