@@ -119,3 +119,15 @@ export function jpeg(tamanho = 0, marca = 0x20): Buffer {
   comentario.writeUInt16BE(preenchimento + 2, 2);
   return Buffer.concat([JPEG_3X2.subarray(0, 2), comentario, JPEG_3X2.subarray(2)]);
 }
+
+/** A valid store registration with the given photos, as the app sends it. */
+export function cadastroDeLoja(fotos: Buffer[]): { payload: Buffer; headers: Record<string, string> } {
+  const campos = {
+    estabelecimento: 'Empório da Serra', nome: 'Ana Souza', cep: '37500010', endereco: 'Rua Direita', numero: '45',
+    bairro: 'Centro', cidade: 'Águas do Ipê', estado: 'MG', horario_atendimento: 'Seg a sex, 8h às 18h',
+  };
+  return multipart([
+    ...fotos.map((arquivo, i) => ({ nome: `image_${i}`, arquivo })),
+    ...Object.entries(campos).map(([nome, valor]) => ({ nome, valor })),
+  ]);
+}
