@@ -18,6 +18,8 @@ export interface EstabelecimentoDeTeste {
   nome: string;
   latitude: number | null;
   longitude: number | null;
+  /** The stored weekly schedule; none by default. */
+  horarios?: Record<string, unknown>;
 }
 
 export interface CategoriaDeTeste {
@@ -32,7 +34,7 @@ function semeiaDiretorio(db: Db, categorias: CategoriaDeTeste[]): void {
   const cat = db.prepare("INSERT INTO categoria (hashcod, descricao, icone, cor, acessos) VALUES (?, ?, 'pao', '#000000', ?)");
   const sub = db.prepare('INSERT INTO subcategoria (hashcod, categoria_id, descricao, acessos) VALUES (?, ?, ?, ?)');
   const estab = db.prepare(
-    "INSERT INTO estabelecimento (hashcod, nome, nome_busca, latitude, longitude, horarios) VALUES (?, ?, ?, ?, ?, '{}')",
+    'INSERT INTO estabelecimento (hashcod, nome, nome_busca, latitude, longitude, horarios) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const liga = db.prepare('INSERT INTO estabelecimento_subcategoria (estabelecimento_id, subcategoria_id) VALUES (?, ?)');
   db.transaction(() => {
@@ -41,7 +43,7 @@ function semeiaDiretorio(db: Db, categorias: CategoriaDeTeste[]): void {
       for (const s of c.subcategorias) {
         const subId = sub.run(s.hashcod, catId, s.descricao, s.acessos).lastInsertRowid;
         for (const e of s.estabelecimentos) {
-          const id = estab.run(`e-${e.nome}`, e.nome, e.nome.toLowerCase(), e.latitude, e.longitude).lastInsertRowid;
+          const id = estab.run(`e-${e.nome}`, e.nome, e.nome.toLowerCase(), e.latitude, e.longitude, JSON.stringify(e.horarios ?? {})).lastInsertRowid;
           liga.run(id, subId);
         }
       }
