@@ -1,9 +1,9 @@
 /**
  * The shapes of the stand-in's replies, as response schemas: Fastify writes each reply from its
  * schema. A schema drops keys it does not list and converts values to the types it names, so
- * every key is listed in the order the repository builds it, each type is the one the repository
- * gives, and a value whose type varies has none. The establishment records stay open: a stored
- * schedule goes out with whatever keys it holds.
+ * every key is listed in the order the repository builds it, with the type (or types) the
+ * repository gives it. The establishment records stay open: a stored schedule goes out with
+ * whatever keys it holds.
  */
 import { DIAS } from '../../common/dias';
 
@@ -11,14 +11,14 @@ const TEXTO = { type: 'string' } as const;
 const TEXTO_OU_NULO = { type: ['string', 'null'] } as const;
 const INTEIRO = { type: 'integer' } as const;
 const INTEIRO_OU_NULO = { type: ['integer', 'null'] } as const;
-/** Schedule flags come as texts or numbers, times as texts, unset ones as 0 or null. */
-const QUALQUER = {} as const;
+/** Schedule flags come as texts, numbers or booleans, times as texts, unset ones as 0 or null. */
+const ESCALAR = { type: ['string', 'number', 'boolean', 'null'] } as const;
 
 const lista = (items: object) => ({ type: 'array', items }) as const;
 const objeto = (properties: object, aberto = false) => ({ type: 'object', properties, additionalProperties: aberto }) as const;
 
 const AGENDA = Object.fromEntries(
-  DIAS.flatMap((d) => [d, `${d}_24h`, `${d}_exp1_inicio`, `${d}_exp1_fim`, `${d}_exp2_inicio`, `${d}_exp2_fim`]).map((k) => [k, QUALQUER]),
+  DIAS.flatMap((d) => [d, `${d}_24h`, `${d}_exp1_inicio`, `${d}_exp1_fim`, `${d}_exp2_inicio`, `${d}_exp2_fim`]).map((k) => [k, ESCALAR]),
 );
 
 const CATEGORIA = objeto({ hashcod: TEXTO, descricao: TEXTO });
