@@ -35,8 +35,11 @@ function registroLista(e: LinhaEstab): Registro {
   };
 }
 
+/** What an establishment is ranked by, without the columns it is sent with. */
+type Chave = Pick<LinhaEstab, 'id' | 'nome' | 'latitude' | 'longitude'>;
+
 /** Nearest first; entries without a position go last, by name, with no distance. */
-function porDistancia(linhas: LinhaEstab[], lat: number, lng: number): { e: LinhaEstab; km: number | null }[] {
+function porDistancia<T extends Chave>(linhas: T[], lat: number, lng: number): { e: T; km: number | null }[] {
   return linhas
     .map((e) => ({
       e,
@@ -86,8 +89,10 @@ function prepara(db: Db) {
       `SELECT e.* FROM estabelecimento e JOIN estabelecimento_subcategoria l ON l.estabelecimento_id = e.id
        WHERE l.subcategoria_id = ?`,
     ),
-    comPosicao: db.prepare<[], LinhaEstab>('SELECT * FROM estabelecimento WHERE latitude IS NOT NULL AND longitude IS NOT NULL'),
-    porNome: db.prepare<[string], LinhaEstab>('SELECT * FROM estabelecimento WHERE instr(nome_busca, ?) > 0'),
+    // The two searches rank light rows; only the chosen ones are read whole.
+    comPosicao: db.prepare<[], Chave>('SELECT id, nome, latitude, longitude FROM estabelecimento WHERE latitude IS NOT NULL AND longitude IS NOT NULL'),
+    porNome: db.prepare<[string], Chave>('SELECT id, nome, latitude, longitude FROM estabelecimento WHERE instr(nome_busca, ?) > 0'),
+    porIds: db.prepare<[string], LinhaEstab>('SELECT * FROM estabelecimento WHERE id IN (SELECT value FROM json_each(?))'),
     estabelecimento: db.prepare<[string], LinhaEstab>('SELECT * FROM estabelecimento WHERE hashcod = ?'),
     fotos: db.prepare<[number], { imagem: string }>('SELECT imagem FROM foto WHERE estabelecimento_id = ? ORDER BY ordem'),
     favoritos: db.prepare<[string], LinhaEstab>(
@@ -182,18 +187,26 @@ export class Repositorio {
   estabelecimentosPerto(lat: number, lng: number): Registro[] {
     const ordenados = porDistancia(this.sql.comPosicao.all(), lat, lng);
     const perto = ordenados.filter((x) => (x.km ?? Infinity) <= PERTO_RAIO_KM);
-    return (perto.length ? perto : ordenados).slice(0, PERTO_LIMITE).map(comDistancia);
+    const escolhidos = (perto.length ? perto : ordenados).slice(0, PERTO_LIMITE);
+    const linhas = this.inteiros(escolhidos.map((x) => x.e));
+    return escolhidos.map(({ e, km }) => comDistancia({ e: linhas.get(e.id)!, km }));
   }
 
   /** Establishments whose name holds the text, ignoring case and accents; alphabetical. */
   filtra(texto: string): Registro[] {
     const busca = dobraTexto(texto.trim());
     if (!busca) return [];
-    return this.sql.porNome
+    const escolhidos = this.sql.porNome
       .all(busca)
       .sort((a, b) => comparaPt(a.nome, b.nome))
-      .slice(0, FILTRO_LIMITE)
-      .map(registroLista);
+      .slice(0, FILTRO_LIMITE);
+    const linhas = this.inteiros(escolhidos);
+    return escolhidos.map((e) => registroLista(linhas.get(e.id)!));
+  }
+
+  /** The whole rows of the given establishments, by id. */
+  private inteiros(chaves: readonly Chave[]): Map<number, LinhaEstab> {
+    return new Map(this.sql.porIds.all(JSON.stringify(chaves.map((c) => c.id))).map((e) => [e.id, e]));
   }
 
   estabelecimento(hashcod: string): Registro | undefined {
