@@ -1,7 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '@ionic/angular';
-import type { Categoria, Estabelecimento, Subcategoria } from '../providers/registros';
+import type { Categoria, Estabelecimento, Subcategoria } from '../rules/registros';
 import { Avisos } from './avisos';
 import { Voltar } from './voltar';
 

@@ -2,13 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
 import { RespostaEnvio, ValoresContato, corpoContato } from '../rules/formularios';
 import { leDadosContato, leRespostaEnvio } from '../rules/respostas';
+import type { DadosContato } from '../rules/registros';
 import { UtilProvider } from './util.provider';
-
-/** The operator's numbers: `celular` for WhatsApp, `telefone` for the dialler. */
-export interface DadosContato {
-  celular?: unknown;
-  telefone?: unknown;
-}
 
 @Injectable({ providedIn: 'root' })
 export class ContatoProvider {

@@ -1,6 +1,6 @@
 import { escapaHtml } from './escapa-html';
 import type { Dia } from '../../common/dias';
-import { Categoria, Estabelecimento, Subcategoria, isSet } from '../providers/registros';
+import { Categoria, Estabelecimento, Subcategoria, isSet } from './registros';
 
 /** A record field as shown: its text when set, nothing otherwise. */
 export function parte(valor: unknown): string {

@@ -6,7 +6,7 @@
 // On the few days around a daylight-saving change, wall-clock arithmetic no longer matches
 // real instants, and the evaluation forms each instant with the calendar instead.
 import { DIAS } from '../../common/dias';
-import { Estabelecimento, isSet } from '../providers/registros';
+import { Estabelecimento, isSet } from './registros';
 
 export interface Avaliacao {
   readonly aberto: boolean;

@@ -3,7 +3,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { ExternalBrowser } from '../../platform/browser';
 import { AnuncioProvider } from '../../providers/anuncio.provider';
 import { Events } from '../../providers/events';
-import { Anuncio } from '../../providers/registros';
+import { Anuncio } from '../../rules/registros';
 import { UtilProvider } from '../../providers/util.provider';
 import { linkDoAnuncio } from '../../rules/link-anuncio';
 import { ouvirArrasto } from './arrasto';

@@ -19,7 +19,7 @@ import { ModalHeader } from '../../components/modal-form/modal-header';
 import { ENVIO_CONTATO, campo, campoEmail } from '../../rules/formularios';
 import { ContatoProvider } from '../../providers/contato.provider';
 import { OutsideApps, WHATSAPP, links } from '../../providers/outside-apps';
-import { isSet } from '../../providers/registros';
+import { isSet } from '../../rules/registros';
 import { Dialler } from '../../platform/dialler';
 
 @Component({

@@ -36,7 +36,7 @@ import { DeviceIdentity } from '../../providers/device-identity';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { FavoritoProvider } from '../../providers/favorito.provider';
 import { AppExterno, FACEBOOK, INSTAGRAM, OutsideApps, WHATSAPP, links } from '../../providers/outside-apps';
-import { Categoria, Estabelecimento, Subcategoria, Texto, isSet } from '../../providers/registros';
+import { Categoria, Estabelecimento, Subcategoria, Texto, isSet } from '../../rules/registros';
 import { UtilProvider } from '../../providers/util.provider';
 import {
   linhaFavorito,

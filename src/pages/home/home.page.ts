@@ -19,7 +19,7 @@ import { CategoriaProvider } from '../../providers/categoria.provider';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { LocationTracker } from '../../providers/location-tracker';
 import { OrderByPipe } from '../../providers/order-by.pipe';
-import { Categoria, Estabelecimento, Texto } from '../../providers/registros';
+import { Categoria, Estabelecimento, Texto } from '../../rules/registros';
 import { UtilProvider } from '../../providers/util.provider';
 import { carregar } from '../../app/carregar';
 import { abrirFolhaDeOrdem } from '../../app/folha-ordem';

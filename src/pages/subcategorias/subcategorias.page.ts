@@ -10,7 +10,7 @@ import { Navegacao, telas } from '../../app/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { LinhasCartao } from '../../components/linhas-cartao/linhas-cartao';
 import { PageHeader } from '../../components/page-header/page-header';
-import { Categoria, Subcategoria } from '../../providers/registros';
+import { Categoria, Subcategoria } from '../../rules/registros';
 import { SubcategoriaProvider } from '../../providers/subcategoria.provider';
 import { UtilProvider } from '../../providers/util.provider';
 import { carregar } from '../../app/carregar';
