@@ -25,7 +25,8 @@ import {
 } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { Avisos, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
-import { Navegacao, telas } from '../../app/navegacao';
+import { Navegacao } from '../../app/navegacao';
+import { TELAS } from '../../app/telas';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { PageHeader } from '../../components/page-header/page-header';
 import { ExternalBrowser } from '../../platform/browser';
@@ -70,6 +71,7 @@ export class DetalhesPage implements OnInit {
   private readonly identidade = inject(DeviceIdentity);
   private readonly avisos = inject(Avisos);
   private readonly navegacao = inject(Navegacao);
+  private readonly telas = inject(TELAS);
   private readonly outsideApps = inject(OutsideApps);
   private readonly dialler = inject(Dialler);
   private readonly emailComposer = inject(EmailComposer);
@@ -317,7 +319,7 @@ export class DetalhesPage implements OnInit {
   }
 
   verOpcoes(): void {
-    const contato = () => void this.navegacao.modal(telas.contato);
+    const contato = () => void this.navegacao.modal(this.telas.contato);
     void this.avisos.folha(undefined, [
       { text: 'Denunciar', handler: contato },
       { text: 'Relatar um problema', handler: contato },
