@@ -1,22 +1,21 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { call, logoWhatsapp } from 'ionicons/icons';
 import { Avisos, MENSAGEM_CONEXAO } from '../../app/avisos';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
+import { CamposFormulario, grupoDoFormulario } from '../../components/modal-form/campos-formulario';
 import { injetaEnvio, injetaFecharModal, sinalValido } from '../../components/modal-form/envio';
 import { ModalHeader } from '../../components/modal-form/modal-header';
-import { ENVIO_CONTATO, campo, campoEmail } from '../../rules/formularios';
+import { FORM_CONTATO, naTela } from '../../../common/formularios';
+import { ENVIO_CONTATO } from '../../rules/formularios';
 import { ContatoProvider } from '../../providers/contato.provider';
 import { OutsideApps, WHATSAPP, links } from '../../providers/outside-apps';
 import { isSet } from '../../rules/registros';
@@ -34,9 +33,7 @@ import { Dialler } from '../../platform/dialler';
     IonCard,
     IonCardContent,
     IonList,
-    IonItem,
-    IonInput,
-    IonTextarea,
+    CamposFormulario,
     IonButton,
     IonIcon,
     IonFooter,
@@ -52,13 +49,8 @@ export class ContatoPage implements OnInit {
   readonly celular = signal<unknown>(undefined);
   readonly telefone = signal<unknown>(undefined);
 
-  readonly contato = new FormGroup({
-    nome: campo(true),
-    email: campoEmail(true),
-    telefone: campo(true),
-    cidade: campo(true),
-    mensagem: campo(true),
-  });
+  readonly contato = grupoDoFormulario(FORM_CONTATO);
+  readonly campos = naTela(FORM_CONTATO);
   readonly valido = sinalValido(this.contato);
 
   readonly fechar = injetaFecharModal();
