@@ -9,7 +9,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { call, logoWhatsapp } from 'ionicons/icons';
-import { Avisos, MENSAGEM_CONEXAO } from '../../app/avisos';
+import { Avisos } from '../../app/avisos';
+import { carregar } from '../../app/carregar';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { CamposFormulario, grupoDoFormulario } from '../../components/modal-form/campos-formulario';
 import { injetaEnvio, injetaFecharModal, sinalValido } from '../../components/modal-form/envio';
@@ -19,7 +20,6 @@ import { ENVIO_CONTATO } from '../../rules/formularios';
 import { ContatoProvider } from '../../providers/contato.provider';
 import { OutsideApps, WHATSAPP, links } from '../../providers/outside-apps';
 import { isSet } from '../../rules/registros';
-import { Dialler } from '../../platform/dialler';
 
 @Component({
   selector: 'page-contato',
@@ -43,7 +43,6 @@ export class ContatoPage implements OnInit {
   private readonly _contatoPvd = inject(ContatoProvider);
   private readonly avisos = inject(Avisos);
   private readonly outsideApps = inject(OutsideApps);
-  private readonly dialler = inject(Dialler);
 
   /** The operator's numbers as the back-end sent them; unset until the contact data arrives. */
   readonly celular = signal<unknown>(undefined);
@@ -65,17 +64,13 @@ export class ContatoPage implements OnInit {
   }
 
   private async carregarDadosContato(): Promise<void> {
-    const indicador = this.avisos.carregando();
-    try {
-      const dados = await this._contatoPvd.getCelular();
-      this.celular.set(dados.celular);
-      this.telefone.set(dados.telefone);
-      await indicador.fechar();
-    } catch (e) {
-      console.log('ERRO: ', e);
-      await indicador.fechar();
-      await this.avisos.alerta('Problema ao carregar os dados de contato', MENSAGEM_CONEXAO);
-    }
+    const carga = await carregar(this.avisos, () => this._contatoPvd.getCelular(), {
+      tituloAlerta: 'Problema ao carregar os dados de contato',
+      registrarErro: true,
+    });
+    if (!carga) return;
+    this.celular.set(carga.valor.celular);
+    this.telefone.set(carga.valor.telefone);
   }
 
   enviarContato(): Promise<void> {
@@ -101,10 +96,6 @@ export class ContatoPage implements OnInit {
 
   verTelefone(): void {
     const telefone = this.telefone();
-    if (!isSet(telefone)) return;
-    this.dialler.call(String(telefone)).then(
-      () => console.log('Launched dialer!'),
-      (e) => console.log('Error launching dialer', e),
-    );
+    if (isSet(telefone)) this.outsideApps.ligar(String(telefone));
   }
 }

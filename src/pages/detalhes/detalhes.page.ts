@@ -25,12 +25,12 @@ import {
 } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { Avisos, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
+import { carregar } from '../../app/carregar';
 import { Navegacao } from '../../app/navegacao';
 import { TELAS } from '../../app/telas';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { PageHeader } from '../../components/page-header/page-header';
 import { ExternalBrowser } from '../../platform/browser';
-import { Dialler } from '../../platform/dialler';
 import { EmailComposer } from '../../platform/email-composer';
 import { MapsNavigator } from '../../platform/maps-navigator';
 import { DeviceIdentity } from '../../providers/device-identity';
@@ -73,7 +73,6 @@ export class DetalhesPage implements OnInit {
   private readonly navegacao = inject(Navegacao);
   private readonly telas = inject(TELAS);
   private readonly outsideApps = inject(OutsideApps);
-  private readonly dialler = inject(Dialler);
   private readonly emailComposer = inject(EmailComposer);
   private readonly mapsNavigator = inject(MapsNavigator);
   private readonly browser = inject(ExternalBrowser);
@@ -155,20 +154,11 @@ export class DetalhesPage implements OnInit {
   }
 
   private async carrega(): Promise<void> {
-    const indicador = this.avisos.carregando('Carregando...');
-    let estabelecimento: Estabelecimento;
-    try {
-      estabelecimento = await this._estabelecimentoPvd.get(this.estabelecimentoSel()?.hashcod ?? '');
-    } catch (erro) {
-      console.log('ERRO: ' + String(erro));
-      await indicador.fechar();
-      await this.avisos.alertaConexao();
-      return;
-    }
-    this.estabelecimento.set(estabelecimento);
-    this.confereFavorito(estabelecimento.hashcod);
+    const carga = await carregar(this.avisos, () => this._estabelecimentoPvd.get(this.estabelecimentoSel()?.hashcod ?? ''), { registrarErro: true });
+    if (!carga) return;
+    this.estabelecimento.set(carga.valor);
+    this.confereFavorito(carga.valor.hashcod);
     this.getHorario();
-    await indicador.fechar();
   }
 
   /** In the background: the identifier, then whether this installation keeps the establishment. */
@@ -245,11 +235,7 @@ export class DetalhesPage implements OnInit {
   }
 
   verTelefone(numero: Texto): void {
-    if (!isSet(numero)) return;
-    this.dialler.call(String(numero)).then(
-      () => console.log('Launched dialer!'),
-      (erro) => console.log('Error launching dialer', erro),
-    );
+    if (isSet(numero)) this.outsideApps.ligar(String(numero));
   }
 
   /** The shared rule for another app or its web page; the links already carry the stored value. */
