@@ -51,6 +51,14 @@ export default tseslint.config(
     },
   },
   {
+    // Shared by the app, the stand-in and the tests: it can lean on none of them.
+    files: ['common/**/*.ts'],
+    ignores: ['common/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: '^(?!\\./)', message: 'common/ imports only common/.' }] }],
+    },
+  },
+  {
     // An adapter wraps a platform service; it knows nothing of the services, screens and components built on it.
     files: ['src/platform/**/*.ts'],
     rules: {

@@ -20,6 +20,7 @@ describe('layers the lint keeps', () => {
     ['a rule', 'src/rules/horario.ts', "import './caminhos';"],
     ['an adapter', 'src/platform/dialler.ts', "import '../rules/caminhos';"],
     ['a screen', 'src/pages/home/home.page.ts', "import '../../app/telas';"],
+    ['a shared rule', 'common/distancia.ts', "import './dias';"],
   ])('%s in %s may add %s', async (_quem, arquivo, importacao) => {
     expect(await regrasQuebradas(arquivo, importacao)).toEqual([]);
   }, 20_000);
@@ -34,6 +35,7 @@ describe('layers the lint keeps', () => {
     ['a record file that imports a rule built on it', 'src/rules/registros.ts', "import './horario';", 'import-x/no-cycle'],
     ['the navigation that imports a screen', 'src/app/navegacao.ts', "import '../pages/detalhes/detalhes.page';", 'import-x/no-cycle'],
     ['a shared rule that imports a stand-in module', 'common/dias.ts', "import '../server/agenda';", 'import-x/no-cycle'],
+    ['a shared rule that imports an app rule', 'common/email.ts', "import '../src/rules/filtro';", '@typescript-eslint/no-restricted-imports'],
   ])('%s is refused', async (_caso, arquivo, importacao, regra) => {
     expect(await regrasQuebradas(arquivo, importacao)).toContain(regra);
   }, 20_000);
