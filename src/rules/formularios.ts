@@ -74,7 +74,6 @@ export function corpoJson<F extends readonly Campo[]>(form: F, valores: Valores<
 }
 
 export type ValoresLoja = Valores<typeof FORM_LOJA>;
-export type CampoLoja = keyof ValoresLoja;
 
 /** A photo's base64 text (no data: prefix) as the bytes of a JPEG file. */
 export function dataURItoBlob(base64: string): Blob {

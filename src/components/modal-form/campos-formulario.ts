@@ -6,7 +6,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { EMAIL_REGRA } from '../../../common/email';
 import { digitado, type Campo, type Tipo, type Valores } from '../../../common/formularios';
 
-export const validadorEmail = Validators.pattern(EMAIL_REGRA);
+const validadorEmail = Validators.pattern(EMAIL_REGRA);
 
 /** A form's controls by field name; every entry is held as text, numbers included. */
 export type Controles<F extends readonly Campo[]> = { [K in keyof Valores<F>]: FormControl<string> };
