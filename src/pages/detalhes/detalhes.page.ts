@@ -286,22 +286,22 @@ export class DetalhesPage implements OnInit {
   }
 
   verHorario(): void {
-    const e = this.estabelecimento();
-    if (!e) return;
-    void this.avisos.alerta('Horário de atendimento', mensagemHorario(e), ['Fechar']);
+    this.mostraDoRegistro(() => 'Horário de atendimento', mensagemHorario);
   }
 
   verEndereco(): void {
-    const e = this.estabelecimento();
-    if (!e) return;
-    void this.avisos.alerta('Endereço completo', mensagemEndereco(e), ['Fechar']);
+    this.mostraDoRegistro(() => 'Endereço completo', mensagemEndereco);
   }
 
   verDescricao(): void {
-    const e = this.estabelecimento();
-    if (!e) return;
     // The alert's title is shown as text; only the message takes markup.
-    void this.avisos.alerta(parte(e.nome), mensagemDescricao(e), ['Fechar']);
+    this.mostraDoRegistro((e) => parte(e.nome), mensagemDescricao);
+  }
+
+  /** An alert about the loaded record, closed with "Fechar"; nothing before the record has arrived. */
+  private mostraDoRegistro(titulo: (e: Estabelecimento) => string, mensagem: (e: Estabelecimento) => string): void {
+    const e = this.estabelecimento();
+    if (e) void this.avisos.alerta(titulo(e), mensagem(e), ['Fechar']);
   }
 
   verOpcoes(): void {
