@@ -69,8 +69,8 @@ function valorDoApp(campo: Campo, deviceId: string | null | undefined): string {
 
 /** A JSON form's body: every field of the table in its order, the typed ones as text. */
 export function corpoJson<F extends readonly Campo[]>(form: F, valores: Valores<F>, deviceId: string | null | undefined): Record<string, string> {
-  const typed = valores as Record<string, unknown>;
-  return Object.fromEntries(form.map((c) => [c.nome, digitado(c) ? texto(typed[c.nome]) : valorDoApp(c, deviceId)]));
+  const digitados = valores as Record<string, unknown>;
+  return Object.fromEntries(form.map((c) => [c.nome, digitado(c) ? texto(digitados[c.nome]) : valorDoApp(c, deviceId)]));
 }
 
 export type ValoresLoja = Valores<typeof FORM_LOJA>;
@@ -86,9 +86,9 @@ export function dataURItoBlob(base64: string): Blob {
 /** The store registration without the identifier: the photos first, then every typed field in table order. */
 export function corpoLoja(images: readonly string[], valores: ValoresLoja): FormData {
   const corpo = new FormData();
-  const typed: Record<string, unknown> = valores;
+  const digitados: Record<string, unknown> = valores;
   images.forEach((img, i) => corpo.append('image_' + i, dataURItoBlob(img), 'blob'));
-  for (const campo of FORM_LOJA) if (digitado(campo)) corpo.append(campo.nome, texto(typed[campo.nome]));
+  for (const campo of FORM_LOJA) if (digitado(campo)) corpo.append(campo.nome, texto(digitados[campo.nome]));
   return corpo;
 }
 
