@@ -30,12 +30,12 @@ const ESTABELECIMENTO_DESCONHECIDO = 'Estabelecimento não encontrado.';
 export const rotasFavoritos: Rotas = async (app, { repo }) => {
   app.get<Params>('/favoritos/:device', opcoes(false, RESPOSTAS.favoritos), async (req) => repo.favoritos(req.params.device));
 
-  app.post<Params>('/adicionar-favorito/:device/:hashcod', opcoes(true, RESPOSTAS.feito), async (req) => {
+  app.post<Params>('/adicionar-favorito/:device/:hashcod', opcoes(true, RESPOSTAS.resultado), async (req) => {
     if (!repo.adicionaFavorito(req.params.device, req.params.hashcod)) throw naoEncontrado(ESTABELECIMENTO_DESCONHECIDO);
     return { result: 'OK' };
   });
 
-  app.post<Params>('/remover-favorito/:device/:hashcod', opcoes(true, RESPOSTAS.feito), async (req) => {
+  app.post<Params>('/remover-favorito/:device/:hashcod', opcoes(true, RESPOSTAS.resultado), async (req) => {
     if (!repo.removeFavorito(req.params.device, req.params.hashcod)) throw naoEncontrado(ESTABELECIMENTO_DESCONHECIDO);
     return { result: 'OK' };
   });

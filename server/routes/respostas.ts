@@ -80,10 +80,11 @@ export const RESPOSTAS = {
   estabelecimentos: de(lista(ESTABELECIMENTO_LISTA)),
   estabelecimento: de(ESTABELECIMENTO),
   favoritos: de(lista(objeto({ estabelecimento: ESTABELECIMENTO_LISTA }))),
-  /** Adding or removing a favourite. */
-  feito: de(objeto({ result: TEXTO })),
+  /** "OK" after a favourite is added or removed or a form stored; a refused form's explanation. */
+  resultado: de(objeto({ result: TEXTO })),
   /** The favourite check: 1 or 0. */
   confere: de(objeto({ result: INTEIRO })),
   anuncios: de(lista(ANUNCIO)),
+  operador: de(objeto({ celular: TEXTO, telefone: TEXTO })),
   cep: de(CEP),
 };
