@@ -11,14 +11,57 @@ export class HttpStatusError extends Error {
   }
 }
 
+/** A request the network left without a reply, or whose reply stopped coming, for too long. */
+export class RequestTimeout extends Error {
+  constructor(readonly url: string) {
+    super(`No reply in time for ${url}`);
+    this.name = 'RequestTimeout';
+  }
+}
+
 export type RequestBody = { json: unknown } | { form: FormData };
+
+/**
+ * How long a request may go without a sign of life before it fails. A slow but working mobile
+ * link (EDGE: about 1 s round trips, a radio that takes seconds to wake, a back-end that takes a few
+ * more) starts a reply well within it, while a stalled one frees the screen after it.
+ */
+export const SILENCIO_MAX_MS = 20_000;
+
+/**
+ * The slowest upload still waited for, half the 30 KB/s of a poor mobile link: the reply to a
+ * request with a body can only start once the body has gone, so its wait grows with the body.
+ */
+export const ENVIO_MIN_BYTES_POR_S = 15_000;
+
+/** What a multipart part adds to its content: boundary, headers, line ends. */
+const CABECALHO_PARTE_BYTES = 256;
+
+/** The bytes a body puts on the wire, closely enough to size its wait. */
+export function tamanhoDoCorpo(corpo: BodyInit | undefined): number {
+  if (corpo === undefined) return 0;
+  if (typeof corpo === 'string') return new Blob([corpo]).size;
+  if (corpo instanceof FormData) {
+    let total = 0;
+    corpo.forEach((valor) => (total += CABECALHO_PARTE_BYTES + (typeof valor === 'string' ? new Blob([valor]).size : valor.size)));
+    return total;
+  }
+  return 0;
+}
+
+/** The wait for a reply to start: the silence limit, plus the time the body takes at the slowest rate. */
+export function esperaPelaResposta(corpo: BodyInit | undefined): number {
+  return SILENCIO_MAX_MS + Math.ceil((tamanhoDoCorpo(corpo) / ENVIO_MIN_BYTES_POR_S) * 1000);
+}
 
 /**
  * The one HTTP client of the app. A call resolves with the parsed JSON reply and rejects,
  * with the error as it came, when no reply arrives, the status is no success, or the body
- * is not valid JSON (an empty body included). No headers of our own besides a JSON body's
- * Content-Type, no retry. The reply is of no known shape: each service reads it through the
- * reader of its record kind (src/rules/respostas.ts).
+ * is not valid JSON (an empty body included). A request that gets no reply within its wait
+ * (`esperaPelaResposta`), or whose reply then stops for `SILENCIO_MAX_MS`, fails the same way
+ * with a `RequestTimeout`. No headers of our own besides a JSON body's Content-Type, no retry.
+ * The reply is of no known shape: each service reads it through the reader of its record kind
+ * (src/rules/respostas.ts).
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
@@ -41,8 +84,35 @@ export class ApiClient {
   // The default cache mode: "no-store" would make the browser add Pragma and Cache-Control
   // headers to every request. Freshness is the back-end's to declare.
   private async send(url: string, init: RequestInit): Promise<unknown> {
-    const reply = await fetch(url, init);
-    if (!reply.ok) throw new HttpStatusError(url, reply.status);
-    return JSON.parse(await reply.text()) as unknown;
+    const controle = new AbortController();
+    let relogio: ReturnType<typeof setTimeout> | undefined;
+    const vigia = (ms: number) => {
+      clearTimeout(relogio);
+      relogio = setTimeout(() => controle.abort(new RequestTimeout(url)), ms);
+    };
+    vigia(esperaPelaResposta(init.body ?? undefined));
+    try {
+      const reply = await fetch(url, { ...init, signal: controle.signal });
+      if (!reply.ok) throw new HttpStatusError(url, reply.status);
+      return JSON.parse(await this.corpo(reply, () => vigia(SILENCIO_MAX_MS))) as unknown;
+    } finally {
+      clearTimeout(relogio);
+    }
+  }
+
+  /** The reply's text, read as it comes so that each piece renews the wait. */
+  private async corpo(reply: Response, vivo: () => void): Promise<string> {
+    if (!reply.body) return reply.text();
+    const leitor = reply.body.getReader();
+    const decodificador = new TextDecoder();
+    const partes: string[] = [];
+    for (;;) {
+      vivo();
+      const { done, value } = await leitor.read();
+      if (done) break;
+      partes.push(decodificador.decode(value, { stream: true }));
+    }
+    partes.push(decodificador.decode());
+    return partes.join('');
   }
 }
