@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { tomarAntecipado } from './pedidos-antecipados';
 
 /** A reply whose status is not a success. */
 export class HttpStatusError extends Error {
@@ -59,7 +60,8 @@ export function esperaPelaResposta(corpo: BodyInit | undefined): number {
  * with the error as it came, when no reply arrives, the status is no success, or the body
  * is not valid JSON (an empty body included). A request that gets no reply within its wait
  * (`esperaPelaResposta`), or whose reply then stops for `SILENCIO_MAX_MS`, fails the same way
- * with a `RequestTimeout`. No headers of our own besides a JSON body's Content-Type, no retry.
+ * with a `RequestTimeout`. A GET started before the app booted (`antecipar`) is taken as this
+ * call's own. No headers of our own besides a JSON body's Content-Type, no retry.
  * The reply is of no known shape: each service reads it through the reader of its record kind
  * (src/rules/respostas.ts).
  */
@@ -84,7 +86,8 @@ export class ApiClient {
   // The default cache mode: "no-store" would make the browser add Pragma and Cache-Control
   // headers to every request. Freshness is the back-end's to declare.
   private async send(url: string, init: RequestInit): Promise<unknown> {
-    const controle = new AbortController();
+    const antecipado = init.method === 'GET' ? tomarAntecipado(url) : undefined;
+    const controle = antecipado?.controle ?? new AbortController();
     let relogio: ReturnType<typeof setTimeout> | undefined;
     const vigia = (ms: number) => {
       clearTimeout(relogio);
@@ -92,7 +95,7 @@ export class ApiClient {
     };
     vigia(esperaPelaResposta(init.body ?? undefined));
     try {
-      const reply = await fetch(url, { ...init, signal: controle.signal });
+      const reply = await (antecipado?.resposta ?? fetch(url, { ...init, signal: controle.signal }));
       if (!reply.ok) throw new HttpStatusError(url, reply.status);
       return JSON.parse(await this.corpo(reply, () => vigia(SILENCIO_MAX_MS))) as unknown;
     } finally {
@@ -100,19 +103,17 @@ export class ApiClient {
     }
   }
 
-  /** The reply's text, read as it comes so that each piece renews the wait. */
+  /** The reply's text, read as it comes so that each piece renews the wait, and decoded once. */
   private async corpo(reply: Response, vivo: () => void): Promise<string> {
     if (!reply.body) return reply.text();
     const leitor = reply.body.getReader();
-    const decodificador = new TextDecoder();
-    const partes: string[] = [];
+    const pedacos: Uint8Array<ArrayBuffer>[] = [];
     for (;;) {
       vivo();
       const { done, value } = await leitor.read();
       if (done) break;
-      partes.push(decodificador.decode(value, { stream: true }));
+      pedacos.push(value);
     }
-    partes.push(decodificador.decode());
-    return partes.join('');
+    return new Blob(pedacos).text();
   }
 }
