@@ -89,31 +89,31 @@ export class ApiClient {
     const antecipado = init.method === 'GET' ? tomarAntecipado(url) : undefined;
     const controle = antecipado?.controle ?? new AbortController();
     let relogio: ReturnType<typeof setTimeout> | undefined;
+    let emCurso = true;
     const vigia = (ms: number) => {
       clearTimeout(relogio);
-      relogio = setTimeout(() => controle.abort(new RequestTimeout(url)), ms);
+      if (emCurso) relogio = setTimeout(() => controle.abort(new RequestTimeout(url)), ms);
     };
     vigia(esperaPelaResposta(init.body ?? undefined));
     try {
       const reply = await (antecipado?.resposta ?? fetch(url, { ...init, signal: controle.signal }));
       if (!reply.ok) throw new HttpStatusError(url, reply.status);
-      return JSON.parse(await this.corpo(reply, () => vigia(SILENCIO_MAX_MS))) as unknown;
+      void this.renovaACadaPedaco(reply.clone(), () => vigia(SILENCIO_MAX_MS));
+      return JSON.parse(await reply.text()) as unknown;
     } finally {
+      emCurso = false;
       clearTimeout(relogio);
     }
   }
 
-  /** The reply's text, read as it comes so that each piece renews the wait, and decoded once. */
-  private async corpo(reply: Response, vivo: () => void): Promise<string> {
-    if (!reply.body) return reply.text();
-    const leitor = reply.body.getReader();
-    const pedacos: Uint8Array<ArrayBuffer>[] = [];
-    for (;;) {
-      vivo();
-      const { done, value } = await leitor.read();
-      if (done) break;
-      pedacos.push(value);
+  /** Each piece of the reply that arrives renews the wait; the body itself is read whole, natively. */
+  private async renovaACadaPedaco(copia: Response, vivo: () => void): Promise<void> {
+    const leitor = copia.body?.getReader();
+    if (!leitor) return;
+    try {
+      while (!(await leitor.read()).done) vivo();
+    } catch {
+      // An interrupted reply fails the call that reads it.
     }
-    return new Blob(pedacos).text();
   }
 }
