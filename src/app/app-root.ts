@@ -23,6 +23,7 @@ import { LocationDiagnostics } from '../platform/location-diagnostics';
 import { PlatformInfo } from '../platform/platform-info';
 import { SystemUi } from '../platform/system-ui';
 import { Avisos } from './avisos';
+import { Foco } from './foco';
 import { Navegacao, telas } from './navegacao';
 import { depoisDaCarga } from './ocioso';
 import { registrarTrabalhadorOffline } from './trabalhador-offline';
@@ -53,6 +54,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly navegacao = inject(Navegacao);
   private readonly _utilPdv = inject(UtilProvider);
   private readonly voltar = inject(Voltar);
+  private readonly foco = inject(Foco);
   private readonly nav = viewChild.required(IonNav);
   private readonly navElemento = viewChild.required(IonNav, { read: ElementRef<Pilha> });
 
@@ -79,6 +81,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   ngAfterViewInit(): void {
     this.navegacao.attach(this.nav());
     this.voltar.attach(this.navElemento().nativeElement);
+    this.foco.attach(this.navElemento().nativeElement);
   }
 
   /** A tap closes the menu and then, at once, acts. */
@@ -157,14 +160,14 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   abrirContato(): Promise<void> {
-    return this.navegacao.modal(telas.contato);
+    return this.navegacao.modal(telas.contato, 'Contato');
   }
 
   abrirCadastrarLoja(): Promise<void> {
-    return this.navegacao.modal(telas.cadastrarLoja);
+    return this.navegacao.modal(telas.cadastrarLoja, 'Cadastre sua loja');
   }
 
   abrirSorteios(): Promise<void> {
-    return this.navegacao.modal(telas.sorteios);
+    return this.navegacao.modal(telas.sorteios, 'Sorteios');
   }
 }

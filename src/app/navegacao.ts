@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '@ionic/angular';
 import type { Categoria, Estabelecimento, Subcategoria } from '../providers/registros';
 import { Avisos } from './avisos';
+import { Foco } from './foco';
 import { Voltar } from './voltar';
 
 /** A screen loaded on first use, so that only the home screen weighs on the first load. */
@@ -17,6 +18,7 @@ export class Navegacao {
   private readonly modais = inject(ModalController);
   private readonly avisos = inject(Avisos);
   private readonly voltar = inject(Voltar);
+  private readonly foco = inject(Foco);
   private nav?: IonNav;
 
   attach(nav: IonNav): void {
@@ -37,14 +39,16 @@ export class Navegacao {
     });
   }
 
-  /** Opens a screen as a modal over the stack, which stays as it was. */
-  async modal(tela: Tela): Promise<void> {
+  /** Opens a screen as a modal over the stack, which stays as it was; `nome` is its name for a screen reader. */
+  async modal(tela: Tela, nome: string): Promise<void> {
     const componente = await this.avisos.codigo(tela);
     if (!componente) return;
-    const modal = await this.modais.create({ component: componente });
+    const modal = await this.modais.create({ component: componente, htmlAttributes: { 'aria-label': nome } });
+    void modal.onDidDismiss().then(this.foco.lembrar(modal));
     const apresentacao = modal.present();
     this.voltar.modalAberto(modal, apresentacao);
     await apresentacao;
+    this.foco.formAberto(modal);
   }
 
   async setRoot(tela: Tela, params?: Record<string, unknown>): Promise<void> {
