@@ -217,6 +217,8 @@ test.describe('the focus follows the screens', () => {
         await home(page);
         await telaAtual(page).locator('ion-menu-button').click();
         await expect(page.locator('ion-menu').getByText('Contato')).toBeVisible();
+        // Once open, the menu takes the focus itself.
+        await parado(page);
       },
       abridor: /^ion-menu ion-item Contato$/,
       papel: 'dialog',

@@ -14,7 +14,7 @@ export function banner(page: Page): Locator {
   return telaAtual(page).locator('ion-footer anuncios');
 }
 
-/** Drags the visible banner's strip sideways with the mouse, as a finger would, carousel started or not. */
+/** Drags the visible banner's strip sideways with the mouse, as a finger would, carousel started or not, and leaves it. */
 export async function arrastarBanner(page: Page): Promise<void> {
   const caixa = (await banner(page).locator('.faixa').boundingBox())!;
   const y = caixa.y + caixa.height / 2;
@@ -22,6 +22,8 @@ export async function arrastarBanner(page: Page): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(caixa.x + caixa.width * (0.8 - i * 0.07), y);
   await page.mouse.up();
+  // A finger lifted off leaves nothing over the strip (a mouse resting on it holds the rotation).
+  await page.mouse.move(caixa.x + caixa.width / 2, Math.max(0, caixa.y - 200));
 }
 
 /** The rows of the category or subcategory card, in order. */

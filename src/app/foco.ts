@@ -11,7 +11,7 @@ function focado(): HTMLElement | undefined {
   return el instanceof HTMLElement && el !== document.body ? el : undefined;
 }
 
-function visivel(el: HTMLElement | undefined): el is HTMLElement {
+function visivel(el: HTMLElement | undefined): boolean {
   return !!el && el.isConnected && el.checkVisibility() && !el.closest('[inert]');
 }
 
@@ -38,6 +38,8 @@ export class Foco {
   private readonly abridores = new WeakMap<Element, HTMLElement>();
   /** A screen came on top while an overlay was open: it takes the focus once they have closed. */
   private telaPendente = false;
+  /** A menu entry to give the focus back to once the side menu, on its way back, has opened. */
+  private entradaPendente?: HTMLElement;
 
   attach(nav: HTMLElement): void {
     this.nav = nav;
@@ -49,15 +51,26 @@ export class Foco {
     // The first screen, at start-up, leaves the focus where the page has it.
     let primeira = true;
     nav.addEventListener('ionNavDidChange', () => {
+      this.entradaPendente = undefined;
       if (!primeira) this.aoMudarDeTela();
       primeira = false;
     });
+    // Ionic focuses the menu itself once open, unless the focus is already inside it.
+    document.addEventListener('ionDidOpen', (e) => {
+      const entrada = this.entradaPendente;
+      this.entradaPendente = undefined;
+      if (entrada && visivel(entrada) && (e.target as Element).contains(entrada)) entrada.focus();
+    });
+  }
+
+  /** What has the focus now, as the opener of an overlay: one opened from another overlay takes that one's opener. */
+  abridor(): HTMLElement | undefined {
+    const dono = document.activeElement?.closest(OVERLAYS.join(', '));
+    return (dono && this.abridores.get(dono)) || focado();
   }
 
   /** Called as `overlay` opens; the function it gives is called once the overlay has closed. */
-  lembrar(overlay: Element): () => void {
-    const dono = document.activeElement?.closest(OVERLAYS.join(', '));
-    const abridor = (dono && this.abridores.get(dono)) || focado();
+  lembrar(overlay: Element, abridor = this.abridor()): () => void {
     if (abridor) this.abridores.set(overlay, abridor);
     // Ionic marks the overlay closed right after its dismissal event, and removes it after that.
     return () => void setTimeout(() => this.devolver(abridor));
@@ -79,7 +92,7 @@ export class Foco {
     const tela = this.telaNoTopo();
     if (!tela) return;
     const ultimo = this.ultimos.get(tela);
-    if (visivel(ultimo)) ultimo.focus();
+    if (ultimo && visivel(ultimo)) ultimo.focus();
     else focarTitulo(tela);
   }
 
@@ -88,9 +101,15 @@ export class Foco {
     if (document.querySelector(OVERLAYS_ABERTOS)) return;
     if (this.telaPendente) return this.focarTela();
     // Nothing to give back to: the focus was nowhere when the overlay opened.
-    if (!abridor || visivel(focado())) return;
+    if (!abridor) return;
+    // The side menu holds the focus on itself only while nothing inside it has it.
+    const ativo = focado();
+    if (ativo && visivel(ativo) && ativo.tagName !== 'ION-MENU') return;
     if (visivel(abridor)) abridor.focus();
-    else this.focarTela();
+    else {
+      if (abridor.closest('ion-menu')) this.entradaPendente = abridor;
+      this.focarTela();
+    }
   }
 
   private telaNoTopo(): Element | undefined {

@@ -41,10 +41,12 @@ export class Navegacao {
 
   /** Opens a screen as a modal over the stack, which stays as it was; `nome` is its name for a screen reader. */
   async modal(tela: Tela, nome: string): Promise<void> {
+    // Before the side menu, closing, moves the focus away from the entry that opened the form.
+    const abridor = this.foco.abridor();
     const componente = await this.avisos.codigo(tela);
     if (!componente) return;
     const modal = await this.modais.create({ component: componente, htmlAttributes: { 'aria-label': nome } });
-    void modal.onDidDismiss().then(this.foco.lembrar(modal));
+    void modal.onDidDismiss().then(this.foco.lembrar(modal, abridor));
     const apresentacao = modal.present();
     this.voltar.modalAberto(modal, apresentacao);
     await apresentacao;
