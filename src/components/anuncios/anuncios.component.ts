@@ -133,14 +133,18 @@ export class AnunciosComponent implements OnInit {
     const comFoco = this.host.querySelector('.primeiro')?.matches(':focus');
     iniciaCarrosselAnuncios(el, anuncios, (anuncio, posicao) => this.slide(anuncio, posicao, anuncios.length));
     if (comFoco) el.querySelector<HTMLElement>('.swiper-slide-active .anuncio')?.focus();
-    this.pausar();
+    this.aplicarPausas();
     this.rodando.set(true);
   }
 
-  /** Holds or resumes the rotation; this stop is no swipe of the user's. */
-  private pausar(motivo?: MotivoPausa | 'coberta', ativo = false): void {
-    if (motivo && ativo) this.pausas.add(motivo);
-    else if (motivo) this.pausas.delete(motivo);
+  private pausar(motivo: MotivoPausa | 'coberta', ativo: boolean): void {
+    if (ativo) this.pausas.add(motivo);
+    else this.pausas.delete(motivo);
+    this.aplicarPausas();
+  }
+
+  /** Holds the rotation while anything asks for it, and resumes it after; this stop is no swipe of the user's. */
+  private aplicarPausas(): void {
     const autoplay = this.elemento()?.nativeElement.swiper?.autoplay;
     const parada = this.pausas.size > 0;
     if (!autoplay || autoplay.running !== parada) return;
