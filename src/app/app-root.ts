@@ -24,7 +24,8 @@ import { PlatformInfo } from '../platform/platform-info';
 import { SystemUi } from '../platform/system-ui';
 import { Avisos } from './avisos';
 import { Foco } from './foco';
-import { Navegacao, telas } from './navegacao';
+import { Navegacao } from './navegacao';
+import { TELAS } from './telas';
 import { depoisDaCarga } from './ocioso';
 import { registrarTrabalhadorOffline } from './trabalhador-offline';
 import { Pilha, Voltar } from './voltar';
@@ -52,6 +53,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly browser = inject(ExternalBrowser);
   private readonly outsideApps = inject(OutsideApps);
   private readonly navegacao = inject(Navegacao);
+  private readonly telas = inject(TELAS);
   private readonly _utilPdv = inject(UtilProvider);
   private readonly voltar = inject(Voltar);
   private readonly foco = inject(Foco);
@@ -137,11 +139,11 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   abrirFavoritos(): Promise<void> {
-    return this.navegacao.push(telas.favoritos);
+    return this.navegacao.push(this.telas.favoritos);
   }
 
   abrirPertoMim(): Promise<void> {
-    return this.navegacao.push(telas.pertoMim);
+    return this.navegacao.push(this.telas.pertoMim);
   }
 
   compartilhar(): void {
@@ -160,14 +162,14 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   abrirContato(): Promise<void> {
-    return this.navegacao.modal(telas.contato, 'Contato');
+    return this.navegacao.modal(this.telas.contato, 'Contato');
   }
 
   abrirCadastrarLoja(): Promise<void> {
-    return this.navegacao.modal(telas.cadastrarLoja, 'Cadastre sua loja');
+    return this.navegacao.modal(this.telas.cadastrarLoja, 'Cadastre sua loja');
   }
 
   abrirSorteios(): Promise<void> {
-    return this.navegacao.modal(telas.sorteios, 'Sorteios');
+    return this.navegacao.modal(this.telas.sorteios, 'Sorteios');
   }
 }

@@ -1,9 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, afterNextRender, afterRenderEffect, inject, input, signal, viewChild } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
+import { quandoOcioso } from '../../app/ocioso';
 import { ExternalBrowser } from '../../platform/browser';
 import { AnuncioProvider } from '../../providers/anuncio.provider';
 import { Events } from '../../providers/events';
-import { Anuncio } from '../../providers/registros';
+import { Anuncio } from '../../rules/registros';
 import { UtilProvider } from '../../providers/util.provider';
 import { linkDoAnuncio } from '../../rules/link-anuncio';
 import { ouvirArrasto } from './arrasto';
@@ -11,13 +12,6 @@ import { vigiarCobertura } from './cobertura';
 import { MotivoPausa, vigiarPausa } from './pausa';
 
 let carrossel: Promise<typeof import('./carrossel-anuncios')> | undefined;
-
-/** Once the screen has drawn what it came for: the carousel's code never delays the first screen. */
-function quandoOcioso(): Promise<void> {
-  return new Promise((resolve) =>
-    'requestIdleCallback' in window ? requestIdleCallback(() => resolve(), { timeout: 1500 }) : setTimeout(resolve, 300),
-  );
-}
 
 /** The name of one ad, which tells it from the others. */
 export function nomeDoAnuncio(posicao: number, total: number): string {
@@ -126,7 +120,8 @@ export class AnunciosComponent implements OnInit {
   }
 
   private async iniciar(el: SwiperContainer, anuncios: readonly Anuncio[]): Promise<void> {
-    carrossel ??= quandoOcioso().then(() => import('./carrossel-anuncios'));
+    // Once the screen has drawn what it came for: the carousel's code never delays the first screen.
+    carrossel ??= quandoOcioso(1500).then(() => import('./carrossel-anuncios'));
     const { iniciaCarrosselAnuncios } = await carrossel;
     if (!el.isConnected || el.swiper) return;
     // The lone first ad gives way to the carousel's: the focus goes along.
