@@ -404,12 +404,11 @@ test.describe('on a wide window', () => {
     expect(vistos.filter((c) => c.coberto)).toEqual([]);
   });
 
-  test('a disabled "Enviar" is readable', async ({ page }) => {
+  test('a disabled "Enviar" is readable, and the entries\' boxes stand out from the card', async ({ page }) => {
     await home(page);
     const modal = await abrirPeloMenu(page, 'Sorteios');
     await expect(botaoEnviar(modal)).toBeDisabled();
-    const contraste = await botaoEnviar(modal).evaluate((nativo) => {
-      const el = (nativo.getRootNode() as ShadowRoot).host;
+    const medidas = await modal.evaluate((el) => {
       const luz = (cor: string) => {
         const [r, g, b] = cor.match(/\d+(\.\d+)?/g)!.slice(0, 3).map((c) => {
           const v = Number(c) / 255;
@@ -417,10 +416,20 @@ test.describe('on a wide window', () => {
         });
         return 0.2126 * r + 0.7152 * g + 0.0722 * b;
       };
-      const [a, b] = [luz(getComputedStyle(nativo).color), luz(getComputedStyle(nativo).backgroundColor)].sort((x, y) => y - x);
-      return { opacidade: getComputedStyle(el).opacity, razao: (a + 0.05) / (b + 0.05) };
+      const razao = (a: string, b: string) => {
+        const [x, y] = [luz(a), luz(b)].sort((m, n) => n - m);
+        return (x + 0.05) / (y + 0.05);
+      };
+      const enviar = el.querySelector('.enviar ion-button')!;
+      const nativo = getComputedStyle(enviar.shadowRoot!.querySelector('.button-native')!);
+      const caixa = getComputedStyle(el.querySelector('ion-input .native-wrapper')!);
+      const cartao = getComputedStyle(el.querySelector('ion-card')!);
+      return {
+        opacidade: getComputedStyle(enviar).opacity,
+        texto: razao(nativo.color, nativo.backgroundColor) >= 4.5,
+        borda: razao(caixa.borderTopColor, cartao.backgroundColor) >= 3,
+      };
     });
-    expect(contraste.opacidade).toBe('1');
-    expect(contraste.razao).toBeGreaterThanOrEqual(4.5);
+    expect(medidas).toEqual({ opacidade: '1', texto: true, borda: true });
   });
 });
