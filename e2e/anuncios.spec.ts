@@ -36,6 +36,7 @@ const carrosselRodando = (page: Page) =>
     .evaluate((el: HTMLElement & { swiper?: unknown }) => el.swiper !== undefined);
 
 test("the home banner's ads and first picture are fetched while the app's script is still on its way, once", async ({ page }) => {
+  await page.setViewportSize(CELULAR);
   const pedidos = registrar(page, (c) => c.startsWith(ANUNCIOS) || c.startsWith('/imagens/anuncios/'));
   const { liberar, liberada } = retida();
   await page.route(/\/main-[\w-]+\.js$/, async (route) => {
@@ -46,10 +47,18 @@ test("the home banner's ads and first picture are fetched while the app's script
   // The picture named first in the reply is asked for before the app has started.
   await expect.poll(() => pedidos).toEqual([ANUNCIOS + '?', expect.stringMatching(/^\/imagens\/anuncios\/\d+\.svg$/)]);
   const [, imagem] = pedidos;
+  // Shown at once where the banner will draw it, and gone once the banner has.
+  const inicial = page.locator('#faixa-inicial img');
+  await expect(inicial).toHaveAttribute('src', new URL(imagem, page.url()).href);
+  await expect(inicial).toHaveJSProperty('complete', true);
+  await expect(inicial).toBeVisible();
+  const caixaInicial = await page.locator('#faixa-inicial').boundingBox();
   liberar();
   const primeiro = banner(page).getByRole('button', { name: /^Anúncio 1 de \d+$/ }).first();
   await expect(primeiro.locator('img')).toHaveAttribute('src', new URL(imagem, page.url()).href);
   await expect(primeiro.locator('img')).toHaveJSProperty('complete', true);
+  await expect(page.locator('#faixa-inicial')).toHaveCount(0);
+  expect(await banner(page).locator('.faixa').boundingBox()).toEqual(caixaInicial);
   expect(pedidos.filter((c) => c.startsWith(ANUNCIOS))).toEqual([ANUNCIOS + '?']);
 });
 

@@ -2,6 +2,7 @@
 // home banner's ads request leaves at once, and the first ad's picture is fetched and shown in
 // the banner's place as soon as the reply names it, so that neither waits for the app to start.
 // The banner then takes the same reply, and its picture comes from the page's memory.
+import { mostrarNaFaixaInicial } from './components/anuncios/faixa-inicial';
 import { ENDERECO_API, ENDERECO_IMAGENS } from './providers/enderecos';
 import { antecipar } from './providers/pedidos-antecipados';
 import { caminhoAnuncios } from './rules/caminhos';
@@ -16,8 +17,7 @@ async function buscaPrimeiraImagem(): Promise<void> {
   imagem.fetchPriority = 'high';
   imagem.alt = '';
   imagem.src = ENDERECO_IMAGENS + primeiro.imagem;
-  // Shown in the strip of the page shown until the app has started; the app replaces that page whole.
-  document.getElementById('faixa-inicial')?.append(imagem);
+  mostrarNaFaixaInicial(imagem);
 }
 
 // A failure is the banner's to tell, when its call takes the reply.

@@ -8,6 +8,7 @@ import { Anuncio } from '../../rules/registros';
 import { UtilProvider } from '../../providers/util.provider';
 import { linkDoAnuncio } from '../../rules/link-anuncio';
 import { ouvirArrasto } from './arrasto';
+import { retirarFaixaInicial } from './faixa-inicial';
 import { vigiarCobertura } from './cobertura';
 import { MotivoPausa, vigiarPausa } from './pausa';
 
@@ -47,6 +48,7 @@ export class AnunciosComponent implements OnInit {
   readonly rodando = signal(false);
   readonly endereco_imagens = this._utilPdv.endereco_imagens;
   readonly nomeDoAnuncio = nomeDoAnuncio;
+  readonly retirarFaixaInicial = retirarFaixaInicial;
   /** What holds the rotation now; it runs while there is nothing. */
   private readonly pausas = new Set<MotivoPausa | 'coberta'>();
   private suspendendo = false;
@@ -69,6 +71,7 @@ export class AnunciosComponent implements OnInit {
       pararDeVigiar = vigiarCobertura(this.host, (coberta) => this.pausar('coberta', coberta));
     });
     inject(DestroyRef).onDestroy(() => {
+      retirarFaixaInicial();
       pararDeOuvir();
       pararDeVigiar();
       this.pararDePausar();
@@ -87,10 +90,15 @@ export class AnunciosComponent implements OnInit {
   buscarAnuncios(categoria?: string | null, subCategoria?: string | null): void {
     this._anuncioPvd.getAll(categoria, subCategoria).then(
       (lista) => {
+        // Without an ad there is no picture of the banner's own to wait for.
+        if (lista.length === 0) retirarFaixaInicial();
         this.rodando.set(false);
         this.anuncios.set(lista);
       },
-      (erro) => console.log('Erro ao buscar anúncios', erro),
+      (erro) => {
+        retirarFaixaInicial();
+        console.log('Erro ao buscar anúncios', erro);
+      },
     );
   }
 
