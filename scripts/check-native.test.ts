@@ -1,13 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { checkInfoPlist, checkManifest, checkSyncedConfig } from './check-native';
+import { checkAndroidSdk, checkInfoPlist, checkManifest, checkSyncedConfig } from './check-native';
 
 const manifest = readFileSync(new URL('../android/app/src/main/AndroidManifest.xml', import.meta.url), 'utf8');
 const infoPlist = readFileSync(new URL('../ios/App/App/Info.plist', import.meta.url), 'utf8');
+const variablesGradle = readFileSync(new URL('../android/variables.gradle', import.meta.url), 'utf8');
 
 describe('native project check', () => {
-  it('finds nothing missing in the committed manifest and Info.plist', () => {
+  it('finds nothing missing in the committed manifest, SDK levels and Info.plist', () => {
     expect(checkManifest(manifest)).toEqual([]);
+    expect(checkAndroidSdk(variablesGradle)).toEqual([]);
     expect(checkInfoPlist(infoPlist)).toEqual([]);
   });
 
@@ -25,6 +27,13 @@ describe('native project check', () => {
     ['a broken file', manifest.replace('</manifest>', ''), 'does not parse'],
   ])('manifest: %s is reported', (_caso, xml, gap) => {
     expect(checkManifest(xml).join('\n')).toContain(gap);
+  });
+
+  it.each([
+    ['a target below the store minimum', variablesGradle.replace(/targetSdkVersion = \d+/, 'targetSdkVersion = 35'), ['variables.gradle: targetSdkVersion is 35, below 36']],
+    ['a compile SDK only in a comment', variablesGradle.replace(/compileSdkVersion = (\d+)/, '// compileSdkVersion = $1'), ['variables.gradle: no compileSdkVersion']],
+  ])('variables.gradle: %s is reported', (_caso, gradle, gaps) => {
+    expect(checkAndroidSdk(gradle)).toEqual(gaps);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Checks that the committed native projects carry what the app needs on a phone: Android
-// permissions and package queries, iOS query schemes, usage descriptions and background mode,
-// and the app's identity in both synced configurations. Prints every gap and exits 1 on any.
+// permissions and package queries, the Android API level the store requires, iOS query schemes,
+// usage descriptions and background mode, and the app's identity in both synced configurations. Prints every gap and exits 1 on any.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { DOMParser } from '@xmldom/xmldom';
@@ -20,6 +20,9 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE_LOCATION',
   'android.permission.READ_MEDIA_IMAGES',
 ];
+
+/** The lowest API level the store takes for new apps and updates. */
+export const ANDROID_MIN_TARGET_SDK = 36;
 
 export const ANDROID_PACKAGES = ['com.whatsapp', 'com.facebook.katana', 'com.instagram.android'];
 
@@ -56,6 +59,17 @@ export function checkManifest(xml: string): string[] {
 
   const pacotes = new Set(filhos(manifest, 'queries').flatMap((q) => filhos(q, 'package').map(nome)));
   for (const p of ANDROID_PACKAGES) if (!pacotes.has(p)) erros.push(`AndroidManifest.xml: missing <package> ${p} in <queries>`);
+  return erros;
+}
+
+/** Gaps in variables.gradle: the SDK the app compiles against and targets. */
+export function checkAndroidSdk(gradle: string): string[] {
+  const erros: string[] = [];
+  for (const variavel of ['compileSdkVersion', 'targetSdkVersion']) {
+    const m = new RegExp(`^\\s*${variavel}\\s*=\\s*(\\d+)\\s*$`, 'm').exec(gradle);
+    if (!m) erros.push(`variables.gradle: no ${variavel}`);
+    else if (Number(m[1]) < ANDROID_MIN_TARGET_SDK) erros.push(`variables.gradle: ${variavel} is ${m[1]}, below ${ANDROID_MIN_TARGET_SDK}`);
+  }
   return erros;
 }
 
@@ -110,6 +124,7 @@ function main(): void {
   };
   const erros = [
     ...verificar('android/app/src/main/AndroidManifest.xml', checkManifest),
+    ...verificar('android/variables.gradle', checkAndroidSdk),
     ...verificar('ios/App/App/Info.plist', checkInfoPlist),
     ...verificar('android/app/src/main/assets/capacitor.config.json', (t) => checkSyncedConfig('Android capacitor.config.json', t)),
     ...verificar('ios/App/App/capacitor.config.json', (t) => checkSyncedConfig('iOS capacitor.config.json', t)),
