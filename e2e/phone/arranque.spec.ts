@@ -19,8 +19,10 @@ for (const sistema of SISTEMAS) {
       await openApp(page);
       await telefone.esperar('SplashScreen', 'hide');
       expect(telefone.de('StatusBar', 'setBackgroundColor')).toEqual([{ color: '#494476' }]);
-      // Light text and icons: the plugin's style for dark backgrounds.
-      expect(telefone.de('StatusBar', 'setStyle')).toEqual([{ style: 'DARK' }]);
+      // Light text and icons on both bars: the style for dark backgrounds.
+      await telefone.esperar('SystemBars', 'setStyle');
+      expect(telefone.de('SystemBars', 'setStyle')).toEqual([{ style: 'DARK' }]);
+      expect(telefone.de('StatusBar', 'setStyle')).toEqual([]);
       await telefone.esperar('FirebaseAnalytics', 'setCurrentScreen');
       expect(telefone.de('FirebaseAnalytics', 'setCurrentScreen')).toEqual([{ screenName: 'test' }]);
       await expect.poll(() => telefone.registro).toContain('Google analytics is ready now');

@@ -28,8 +28,23 @@ const MANTEM = Symbol('mantém');
 
 const USER_AGENT: Record<Sistema, string> = {
   android:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A.240205.004; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/124.0.6367.82 Mobile Safari/537.36',
+    'Mozilla/5.0 (Linux; Android 16; Pixel 9 Build/BP2A.250605.031; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/156.0.8078.159 Mobile Safari/537.36',
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+};
+
+/** Where the system bars lie over the page, in CSS pixels. */
+export interface Recortes {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The page runs edge to edge under the bars: Android 16 with gesture navigation (a WebView of
+ * 140 or later sees the insets, as with viewport-fit=cover), and an iPhone with a notch.
+ */
+export const RECORTES: Record<Sistema, Recortes> = {
+  android: { top: 32, bottom: 24 },
+  ios: { top: 47, bottom: 34 },
 };
 
 const ID_ANDROID = 'a1b2c3d4e5f60718';
@@ -61,6 +76,7 @@ function respostasPadrao(sistema: Sistema): Record<string, Record<string, Respos
     NativeSettings: { open: () => ({ status: true }), openAndroid: () => ({ status: true }), openIOS: () => ({ status: true }) },
     SplashScreen: { hide: ok, show: ok },
     StatusBar: { setBackgroundColor: ok, setStyle: ok, show: ok, hide: ok, setOverlaysWebView: ok },
+    SystemBars: { setStyle: ok, show: ok, hide: ok, setAnimation: ok },
   };
 }
 
@@ -239,15 +255,25 @@ export const ID_DISPOSITIVO: Record<Sistema, string> = { android: ID_ANDROID, io
 
 interface OpcoesTelefone {
   sistema: Sistema;
+  recortes: Recortes;
 }
 
 /** Browser tests on the emulated phone: `telefone` is installed before the test opens the app. */
-export const test = base.extend<OpcoesTelefone & { telefone: Telefone }>({
+export const test = base.extend<OpcoesTelefone & { telefone: Telefone; barrasSobrePagina: void }>({
   sistema: ['android', { option: true }],
+  recortes: [async ({ sistema }, use) => use(RECORTES[sistema]), { option: true }],
   userAgent: async ({ sistema }, use) => use(USER_AGENT[sistema]),
   viewport: { width: 390, height: 844 },
   isMobile: true,
   hasTouch: true,
+  barrasSobrePagina: [
+    async ({ page, recortes }, use) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...recortes, topMax: recortes.top, bottomMax: recortes.bottom } });
+      await use();
+    },
+    { auto: true },
+  ],
   telefone: async ({ page, sistema }, use) => {
     const telefone = new Telefone(page, sistema);
     await telefone.instalar();
