@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'www',
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // The page covers the screen under the bars (viewport-fit=cover in index.html); said up front,
+    // Android hands the insets to the page from the first frame instead of first padding it.
+    SystemBars: { initialViewportFitValueHint: 'cover' },
   },
 };
 
