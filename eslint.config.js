@@ -1,6 +1,11 @@
 // @ts-check
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+
+// The barrel defines every Ionic component at load time: import each from its own entry
+// point ('@ionic/angular/ion-card', '@ionic/angular/alert-controller'); `node scripts/ionic-imports.mjs` rewrites them.
+const ionicPorComponente = { name: '@ionic/angular', message: 'Import from the per-component entry point.', allowTypeImports: true };
 
 export default tseslint.config(
   { ignores: ['www/', '.angular/', 'node_modules/', 'data/', 'android/', 'ios/', 'test-results/', 'out-tsc/'] },
@@ -14,11 +19,55 @@ export default tseslint.config(
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', ''] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      // The barrel defines every Ionic component at load time: import each from its own entry
-      // point ('@ionic/angular/ion-card', '@ionic/angular/alert-controller'); `node scripts/ionic-imports.mjs` rewrites them.
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicPorComponente] }],
+    },
+  },
+  {
+    // No file takes part in an import cycle, lazy imports included.
+    files: ['src/**/*.ts', 'common/**/*.ts', 'server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.mjs', '.json'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The rules are plain functions over plain data: they import the shared rules and each other, nothing else.
+    files: ['src/rules/**/*.ts'],
+    rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [{ name: '@ionic/angular', message: 'Import from the per-component entry point.', allowTypeImports: true }] },
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./|\\.\\./\\.\\./common/|vitest$)',
+              message: 'src/rules/ imports only common/ and src/rules/ (tests also vitest).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Shared by the app, the stand-in and the tests: it can lean on none of them.
+    files: ['common/**/*.ts'],
+    ignores: ['common/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: '^(?!\\./)', message: 'common/ imports only common/.' }] }],
+    },
+  },
+  {
+    // An adapter wraps a platform service; it knows nothing of the services, screens and components built on it.
+    files: ['src/platform/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [ionicPorComponente],
+          patterns: [{ regex: '^\\.\\./(providers|pages|components|app)/', message: 'src/platform/ imports no provider, screen, component or shell piece.' }],
+        },
       ],
     },
   },

@@ -1,4 +1,5 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
+import { FORM_LOJA, digitado, naTela } from '../common/formularios';
 import { CEP_DESCONHECIDO, CEP_RUA, CEP_SEM_BAIRRO } from '../server/fixtures';
 import { test, expect, openApp } from './fixtures';
 import {
@@ -20,43 +21,8 @@ import { CELULAR } from './navegar';
 import { join } from 'node:path';
 import { formulariosGravados, fotosDaLoja } from '../server/inspect';
 
-const ROTULOS = [
-  'Nome do estabelecimento',
-  'Nome do responsável',
-  'Telefone Fixo',
-  'Celular',
-  'WhatsApp',
-  'E-mail',
-  'Site',
-  'Facebook',
-  'Instagram',
-  'CEP',
-  'Endereço',
-  'Número',
-  'Bairro',
-  'Cidade',
-  'Estado',
-  'Horário de Atendimento',
-];
-
-const ORDEM_DO_FORMULARIO = [
-  'estabelecimento',
-  'nome',
-  'email',
-  'telefone',
-  'celular',
-  'whatsapp',
-  'site',
-  'facebook',
-  'instagram',
-  'cep',
-  'endereco',
-  'numero',
-  'bairro',
-  'cidade',
-  'estado',
-  'horario_atendimento',
-];
+const ROTULOS = naTela(FORM_LOJA).map((c) => c.rotulo);
+const ORDEM_DO_FORMULARIO = FORM_LOJA.filter(digitado).map((c) => c.nome);
 
 const OBRIGATORIOS = LOJA_OBRIGATORIOS;
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CONTATO_OPERADOR } from '../common/operador';
+import { FORM_CONTATO, naTela } from '../common/formularios';
 import { test, expect, openApp } from './fixtures';
 import {
   FALHAS,
@@ -51,7 +52,7 @@ test.describe('contact screen', () => {
     responder();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(modal.locator('ion-title')).toHaveText('Contato');
-    await confereRotulos(modal, ['Nome', 'Email', 'Telefone', 'Cidade', 'Mensagem']);
+    await confereRotulos(modal, naTela(FORM_CONTATO).map((c) => c.rotulo));
     await expect(modal.locator('textarea')).toHaveAttribute('rows', '5');
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });

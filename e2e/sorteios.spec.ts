@@ -1,3 +1,4 @@
+import { FORM_SORTEIO, naTela } from '../common/formularios';
 import { test, expect, openApp } from './fixtures';
 import {
   FALHAS,
@@ -24,7 +25,7 @@ test.describe('sweepstakes screen', () => {
     const modal = await abrirPeloMenu(page, 'Sorteios');
     await expect(modal.locator('ion-title')).toHaveText('Sorteios');
     await expect(modal.getByText('Para participar dos sorteios cadastre-se abaixo.')).toBeVisible();
-    await confereRotulos(modal, ['Nome completo', 'Telefone', 'E-mail', 'Cidade']);
+    await confereRotulos(modal, naTela(FORM_SORTEIO).map((c) => c.rotulo));
     await expect(botaoEnviar(modal)).toBeDisabled();
 
     await preencher(modal, { ...VALIDO, 'E-mail': 'maria@correio' });

@@ -52,6 +52,11 @@ describe('contact message', () => {
     ['a mensagem too long', { mensagem: 'a'.repeat(5001) }, 'O campo Mensagem passa de 5000 caracteres.'],
     ['a nome too long', { nome: 'a'.repeat(201) }, 'O campo Nome passa de 200 caracteres.'],
     ['a nome that is no text', { nome: { $gt: '' } }, 'O campo Nome deve ser um texto.'],
+    // The validator would store these as "true", "a" and "35": each is refused like the object.
+    ['a nome that is true', { nome: true }, 'O campo Nome deve ser um texto.'],
+    ['a nome that is a list of one text', { nome: ['a'] }, 'O campo Nome deve ser um texto.'],
+    ['a telefone that is a number', { telefone: 35999998888 }, 'O campo Telefone deve ser um texto.'],
+    ['a text that breaks a rule before a later field that is no text', { nome: '', cidade: false }, 'Informe o nome.'],
   ])('refuses %s with an explanation and stores nothing', async (_caso, mudanca, motivo) => {
     const r = await postJson('/api/v1/contato/', { ...CONTATO, ...mudanca });
     expect(r.statusCode).toBe(200);

@@ -2,10 +2,24 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { AppRoot } from './app/app-root';
 import { provideIonic } from './app/ionic';
+import { TELAS, type Telas } from './app/telas';
+
+/** Every screen but home, each behind its own lazy import. */
+const telas: Telas = {
+  subcategorias: () => import('./pages/subcategorias/subcategorias.page').then((m) => m.SubcategoriasPage),
+  estabelecimentos: () => import('./pages/estabelecimentos/estabelecimentos.page').then((m) => m.EstabelecimentosPage),
+  detalhes: () => import('./pages/detalhes/detalhes.page').then((m) => m.DetalhesPage),
+  favoritos: () => import('./pages/favoritos/favoritos.page').then((m) => m.FavoritosPage),
+  pertoMim: () => import('./pages/perto-mim/perto-mim.page').then((m) => m.PertoMimPage),
+  contato: () => import('./pages/contato/contato.page').then((m) => m.ContatoPage),
+  cadastrarLoja: () => import('./pages/cadastrar-loja/cadastrar-loja.page').then((m) => m.CadastrarLojaPage),
+  sorteios: () => import('./pages/sorteios/sorteios.page').then((m) => m.SorteiosPage),
+};
 
 bootstrapApplication(AppRoot, {
   providers: [
     provideZonelessChangeDetection(),
+    { provide: TELAS, useValue: telas },
     provideIonic({
       backButtonText: 'Voltar',
       swipeBackEnabled: false,

@@ -1,6 +1,7 @@
 import type { FastifyRequest, FastifySchemaValidationError } from 'fastify';
 import { ErroCliente } from '../erros';
-import { CAMPOS_CONTATO, CAMPOS_LOJA, CAMPOS_SORTEIO, esquemaFormulario, motivoDaRecusa, valoresGravados, type Campo } from '../forms';
+import { FORM_CONTATO, FORM_LOJA, FORM_SORTEIO, type Campo } from '../../common/formularios';
+import { esquemaFormulario, motivoDaRecusa, semConversao, valoresGravados } from '../esquema-formulario';
 import { ehJpeg, type Envio, type PastaFotos } from '../fotos';
 import type { Rotas } from './rotas';
 
@@ -33,6 +34,7 @@ function recusaDoFormulario(erros: readonly FastifySchemaValidationError[], camp
 /** A JSON form route: its body schema; a broken field rule reaches the handler, a body that is no object is a 400. */
 const formularioJson = (campos: readonly Campo[]) => ({
   schema: { body: esquemaFormulario(campos) },
+  preValidation: async (req: FastifyRequest) => semConversao(req.body, campos),
   attachValidation: true,
   schemaErrorFormatter: (erros: FastifySchemaValidationError[]) => recusaDoFormulario(erros, campos),
 });
@@ -89,23 +91,23 @@ async function recebeLoja(req: FastifyRequest, envio: Envio, limites: LimitesUpl
   return { campos, fotoRuim };
 }
 
-const ESQUEMA_LOJA = esquemaFormulario(CAMPOS_LOJA);
+const ESQUEMA_LOJA = esquemaFormulario(FORM_LOJA);
 
 /** The contact message, the sweepstakes sign-up, the store registration and the operator's numbers. */
 export const rotasFormularios: Rotas<OpcoesFormularios> = async (app, { repo, fotos, limites }) => {
   app.get('/dadoscontato/', async () => repo.operador());
 
-  app.post<{ Body: Record<string, unknown> }>('/contato/', formularioJson(CAMPOS_CONTATO), async (req) => {
+  app.post<{ Body: Record<string, unknown> }>('/contato/', formularioJson(FORM_CONTATO), async (req) => {
     const recusa = respostaDaRecusa(req.validationError);
     if (recusa) return recusa;
-    repo.gravaContato(valoresGravados(req.body, CAMPOS_CONTATO));
+    repo.gravaContato(valoresGravados(req.body, FORM_CONTATO));
     return { result: 'OK' };
   });
 
-  app.post<{ Body: Record<string, unknown> }>('/sorteio/', formularioJson(CAMPOS_SORTEIO), async (req) => {
+  app.post<{ Body: Record<string, unknown> }>('/sorteio/', formularioJson(FORM_SORTEIO), async (req) => {
     const recusa = respostaDaRecusa(req.validationError);
     if (recusa) return recusa;
-    repo.gravaSorteio(valoresGravados(req.body, CAMPOS_SORTEIO));
+    repo.gravaSorteio(valoresGravados(req.body, FORM_SORTEIO));
     return { result: 'OK' };
   });
 
@@ -120,12 +122,12 @@ export const rotasFormularios: Rotas<OpcoesFormularios> = async (app, { repo, fo
         ? fotoRuim === undefined
           ? null
           : { result: `A foto ${fotoRuim + 1} não é uma imagem JPEG.` }
-        : respostaDaRecusa(recusaDoFormulario(valida.errors ?? [], CAMPOS_LOJA));
+        : respostaDaRecusa(recusaDoFormulario(valida.errors ?? [], FORM_LOJA));
       if (recusa) {
         envio.descarta();
         return recusa;
       }
-      const id = repo.gravaLoja(valoresGravados(campos, CAMPOS_LOJA), envio.fotos, envio.nome);
+      const id = repo.gravaLoja(valoresGravados(campos, FORM_LOJA), envio.fotos, envio.nome);
       gravada = true;
       // Should the move fail, the next start moves the committed row's photos into place.
       envio.publica(id);

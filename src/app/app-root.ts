@@ -23,7 +23,8 @@ import { LocationDiagnostics } from '../platform/location-diagnostics';
 import { PlatformInfo } from '../platform/platform-info';
 import { SystemUi } from '../platform/system-ui';
 import { Avisos } from './avisos';
-import { Navegacao, telas } from './navegacao';
+import { Navegacao } from './navegacao';
+import { TELAS } from './telas';
 import { depoisDaCarga } from './ocioso';
 import { registrarTrabalhadorOffline } from './trabalhador-offline';
 import { Pilha, Voltar } from './voltar';
@@ -51,6 +52,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly browser = inject(ExternalBrowser);
   private readonly outsideApps = inject(OutsideApps);
   private readonly navegacao = inject(Navegacao);
+  private readonly telas = inject(TELAS);
   private readonly _utilPdv = inject(UtilProvider);
   private readonly voltar = inject(Voltar);
   private readonly nav = viewChild.required(IonNav);
@@ -134,11 +136,11 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   abrirFavoritos(): Promise<void> {
-    return this.navegacao.push(telas.favoritos);
+    return this.navegacao.push(this.telas.favoritos);
   }
 
   abrirPertoMim(): Promise<void> {
-    return this.navegacao.push(telas.pertoMim);
+    return this.navegacao.push(this.telas.pertoMim);
   }
 
   compartilhar(): void {
@@ -157,14 +159,14 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   abrirContato(): Promise<void> {
-    return this.navegacao.modal(telas.contato);
+    return this.navegacao.modal(this.telas.contato);
   }
 
   abrirCadastrarLoja(): Promise<void> {
-    return this.navegacao.modal(telas.cadastrarLoja);
+    return this.navegacao.modal(this.telas.cadastrarLoja);
   }
 
   abrirSorteios(): Promise<void> {
-    return this.navegacao.modal(telas.sorteios);
+    return this.navegacao.modal(this.telas.sorteios);
   }
 }

@@ -1,4 +1,4 @@
-import { APP_INITIALIZER, DOCUMENT, makeEnvironmentProviders, type EnvironmentProviders } from '@angular/core';
+import { DOCUMENT, inject, makeEnvironmentProviders, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { initialize, type IonicConfig } from '@ionic/core/components';
@@ -10,16 +10,11 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
-    {
-      provide: APP_INITIALIZER,
-      multi: true,
-      deps: [DOCUMENT],
-      useFactory: (doc: Document) => () => {
-        // The custom-elements build has no hydration step: without this class Ionic keeps elements hidden.
-        doc.documentElement.classList.add('ion-ce');
-        initialize(config);
-      },
-    },
+    provideAppInitializer(() => {
+      // The custom-elements build has no hydration step: without this class Ionic keeps elements hidden.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
     AngularDelegate,
     ModalController,
   ]);

@@ -1,12 +1,10 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '@ionic/angular';
-import type { Categoria, Estabelecimento, Subcategoria } from '../providers/registros';
+import type { Categoria, Estabelecimento, Subcategoria } from '../rules/registros';
 import { Avisos } from './avisos';
+import { TELAS, Tela } from './telas';
 import { Voltar } from './voltar';
-
-/** A screen loaded on first use, so that only the home screen weighs on the first load. */
-export type Tela = () => Promise<Type<unknown>>;
 
 /**
  * The navigation stack beside the side menu; the shell hands it its `ion-nav`. A screen whose
@@ -17,6 +15,7 @@ export class Navegacao {
   private readonly modais = inject(ModalController);
   private readonly avisos = inject(Avisos);
   private readonly voltar = inject(Voltar);
+  private readonly telas = inject(TELAS);
   private nav?: IonNav;
 
   attach(nav: IonNav): void {
@@ -30,7 +29,7 @@ export class Navegacao {
 
   /** The detail screen of a tapped establishment; the empty texts when no category led to it. */
   abrirDetalhes(estabelecimento: Estabelecimento, categoria: Categoria | '' = '', subcategoria: Subcategoria | '' = ''): Promise<void> {
-    return this.push(telas.detalhes, {
+    return this.push(this.telas.detalhes, {
       estabelecimentoSel: estabelecimento,
       categoriaSelecionada: categoria,
       subcategoriaSelecionada: subcategoria,
@@ -52,15 +51,3 @@ export class Navegacao {
     if (componente) await this.nav?.setRoot(componente, params);
   }
 }
-
-/** The screens, each behind its own lazy import. */
-export const telas = {
-  subcategorias: () => import('../pages/subcategorias/subcategorias.page').then((m) => m.SubcategoriasPage),
-  estabelecimentos: () => import('../pages/estabelecimentos/estabelecimentos.page').then((m) => m.EstabelecimentosPage),
-  detalhes: () => import('../pages/detalhes/detalhes.page').then((m) => m.DetalhesPage),
-  favoritos: () => import('../pages/favoritos/favoritos.page').then((m) => m.FavoritosPage),
-  pertoMim: () => import('../pages/perto-mim/perto-mim.page').then((m) => m.PertoMimPage),
-  contato: () => import('../pages/contato/contato.page').then((m) => m.ContatoPage),
-  cadastrarLoja: () => import('../pages/cadastrar-loja/cadastrar-loja.page').then((m) => m.CadastrarLojaPage),
-  sorteios: () => import('../pages/sorteios/sorteios.page').then((m) => m.SorteiosPage),
-} satisfies Record<string, Tela>;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const nativo = vi.hoisted(() => ({ ligado: true }));
 const camera = vi.hoisted(() => ({
@@ -11,10 +11,15 @@ vi.mock('@capacitor/camera', () => ({ Camera: camera }));
 
 import { PhotoPicker } from './photo-picker';
 
+// Each group says where it runs, so that no test depends on the ones before it.
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.clearAllMocks();
+});
+
 describe('PhotoPicker on a phone', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.clearAllMocks();
+  beforeEach(() => {
+    nativo.ligado = true;
   });
 
   it.each([
@@ -46,8 +51,11 @@ describe('PhotoPicker on a phone', () => {
 });
 
 describe('PhotoPicker in a browser', () => {
-  it('may always read, and never asks', async () => {
+  beforeEach(() => {
     nativo.ligado = false;
+  });
+
+  it('may always read, and never asks', async () => {
     const picker = new PhotoPicker();
     expect(await picker.podeLer()).toBe(true);
     await picker.pedirPermissao();

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
-import { Anuncio } from './registros';
+import { Anuncio } from '../rules/registros';
 import { leAnuncios } from '../rules/respostas';
 import { UtilProvider } from './util.provider';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
-import { Categoria } from './registros';
+import { Categoria } from '../rules/registros';
 import { leCategorias } from '../rules/respostas';
 import { UtilProvider } from './util.provider';
 import { filtraPorDescricao } from '../rules/filtro';

@@ -1,14 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
-import { RespostaEnvio, ValoresContato, corpoContato } from '../rules/formularios';
+import { FORM_CONTATO, type Valores } from '../../common/formularios';
+import { RespostaEnvio, corpoJson } from '../rules/formularios';
 import { leDadosContato, leRespostaEnvio } from '../rules/respostas';
+import type { DadosContato } from '../rules/registros';
 import { UtilProvider } from './util.provider';
-
-/** The operator's numbers: `celular` for WhatsApp, `telefone` for the dialler. */
-export interface DadosContato {
-  celular?: unknown;
-  telefone?: unknown;
-}
 
 @Injectable({ providedIn: 'root' })
 export class ContatoProvider {
@@ -19,7 +15,7 @@ export class ContatoProvider {
     return leDadosContato(await this.http.get(this.util.endereco_api + 'dadoscontato/'));
   }
 
-  async salvar(valores: ValoresContato, deviceId: string | null | undefined): Promise<RespostaEnvio> {
-    return leRespostaEnvio(await this.http.post(this.util.endereco_api + 'contato/', { json: corpoContato(valores, deviceId) }));
+  async salvar(valores: Valores<typeof FORM_CONTATO>, deviceId: string | null | undefined): Promise<RespostaEnvio> {
+    return leRespostaEnvio(await this.http.post(this.util.endereco_api + 'contato/', { json: corpoJson(FORM_CONTATO, valores, deviceId) }));
   }
 }

@@ -3,7 +3,7 @@ import { ApiClient } from './api-client';
 import { distanciaKm, deg2rad } from '../../common/distancia';
 import { avaliaHorario } from '../rules/horario';
 import { coordenada, segmento } from '../rules/caminhos';
-import { Estabelecimento } from './registros';
+import { Estabelecimento } from '../rules/registros';
 import { leEstabelecimento, leEstabelecimentos } from '../rules/respostas';
 import { UtilProvider } from './util.provider';
 

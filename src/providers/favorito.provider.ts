@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
 import { segmento } from '../rules/caminhos';
-import { Favorito, FavoritoCheck } from './registros';
+import { Favorito, FavoritoCheck } from '../rules/registros';
 import { leConfereFavorito, leFavoritos } from '../rules/respostas';
 import { UtilProvider } from './util.provider';
 

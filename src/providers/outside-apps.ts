@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../environments/environment';
 import { AppAvailability } from '../platform/app-availability';
 import { ExternalBrowser } from '../platform/browser';
+import { Dialler } from '../platform/dialler';
 import { PlatformInfo } from '../platform/platform-info';
 
 export interface AppExterno {
@@ -41,6 +42,7 @@ export class OutsideApps {
   private readonly platform = inject(PlatformInfo);
   private readonly availability = inject(AppAvailability);
   private readonly browser = inject(ExternalBrowser);
+  private readonly dialler = inject(Dialler);
 
   /** Whether the app is installed; false outside the native app or when the check fails. */
   async instalado(app: AppExterno): Promise<boolean> {
@@ -61,5 +63,13 @@ export class OutsideApps {
   async abrirAppExterno(app: AppExterno, appLink: string, webLink: string): Promise<void> {
     const instalado = await this.instalado(app);
     await this.browser.openSystem(instalado ? appLink : webLink);
+  }
+
+  /** Calls a number at once, as it is written; the outcome goes to the console only. */
+  ligar(numero: string): void {
+    this.dialler.call(numero).then(
+      () => console.log('Launched dialer!'),
+      (erro) => console.log('Error launching dialer', erro),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from './api-client';
 import { segmento } from '../rules/caminhos';
-import { Subcategoria } from './registros';
+import { Subcategoria } from '../rules/registros';
 import { leSubcategorias } from '../rules/respostas';
 import { UtilProvider } from './util.provider';
 

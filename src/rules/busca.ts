@@ -1,5 +1,5 @@
 import { comoNumero } from './distancia';
-import { Estabelecimento, isSet } from '../providers/registros';
+import { Estabelecimento, isSet } from './registros';
 
 /**
  * Searches overlap: each new text sends its own request and earlier ones are not cancelled.

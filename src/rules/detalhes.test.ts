@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Estabelecimento } from '../providers/registros';
+import { Estabelecimento } from './registros';
 import {
   horarioDoDia,
   linhaFavorito,

@@ -1,6 +1,7 @@
 import { escapaHtml } from './escapa-html';
+import { exibeHora } from './horario';
 import type { Dia } from '../../common/dias';
-import { Categoria, Estabelecimento, Subcategoria, isSet } from '../providers/registros';
+import { Categoria, Estabelecimento, Subcategoria, isSet } from './registros';
 
 /** A record field as shown: its text when set, nothing otherwise. */
 export function parte(valor: unknown): string {
@@ -54,12 +55,9 @@ const SEMANA: [Dia, string][] = [
   ['domingo', 'Dom'],
 ];
 
-/** A stored time (08:00:00) as shown (08:00). */
-const hora = (valor: unknown) => parte(valor).slice(0, 5);
-
 /** One shift as "08:00 às 12:00", or nothing when either of its times is missing. */
 function turno(inicio: unknown, fim: unknown): string | undefined {
-  return isSet(inicio) && isSet(fim) ? `${hora(inicio)} às ${hora(fim)}` : undefined;
+  return isSet(inicio) && isSet(fim) ? `${exibeHora(inicio)} às ${exibeHora(fim)}` : undefined;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Estabelecimento } from '../providers/registros';
+import { Estabelecimento } from './registros';
 import { distanciaComLatitude, distanciaDaLista, distanciaDoRegistro, textoDistancia } from './distancia';
 
 const com = (campos: Partial<Estabelecimento>): Estabelecimento => ({ hashcod: 'e1', nome: 'Loja', ...campos });

@@ -1,5 +1,5 @@
 import { coordenada } from './caminhos';
-import { Estabelecimento, Texto, isSet } from '../providers/registros';
+import { Estabelecimento, Texto, isSet } from './registros';
 
 /** The distance as shown before " km": a number in its shortest plain form, a text unchanged. */
 export function textoDistancia(valor: Texto): string | undefined {

@@ -1,70 +1,27 @@
-import { FormControl, Validators } from '@angular/forms';
 import { describe, expect, it } from 'vitest';
-import {
-  CAMPOS_LOJA,
-  ValoresLoja,
-  camposDoCep,
-  completaCorpoLoja,
-  corpoContato,
-  corpoLoja,
-  corpoSorteio,
-  dataURItoBlob,
-  validadorEmail,
-} from './formularios';
-
-describe('e-mail rule', () => {
-  const casos: [string, boolean][] = [
-    ['', true],
-    ['ana@lumita.com.br', true],
-    ['a.b_c+d-e@x-y.z', true],
-    ['ANA.SOUZA99@Provedor.COM', true],
-    ['ana@lumita.', false],
-    ['ana@lumita..', true],
-    ['ana@lumita', false],
-    ['ana@lumita.com-br', true],
-    ['ana@sub.dominio.com', true],
-    ['ana@lu_mita.com', false],
-    ['ana@.com', false],
-    ['@lumita.com', false],
-    ['ana', false],
-    ['ana@@lumita.com', false],
-    ['joão@lumita.com', false],
-    ['ana@lumitá.com', false],
-    ['ana souza@lumita.com', false],
-    [' ana@lumita.com', false],
-    ['ana@lumita.com ', false],
-  ];
-
-  it.each(casos)('%j passes: %s', (email, valido) => {
-    expect(new FormControl(email, validadorEmail).valid).toBe(valido);
-  });
-
-  it('with the required rule an empty entry is refused', () => {
-    expect(new FormControl('', [Validators.required, validadorEmail]).valid).toBe(false);
-    expect(new FormControl('ana@lumita.com', [Validators.required, validadorEmail]).valid).toBe(true);
-  });
-});
+import { FORM_CONTATO, FORM_LOJA, FORM_SORTEIO, digitado } from '../../common/formularios';
+import { ValoresLoja, camposDoCep, completaCorpoLoja, corpoJson, corpoLoja, dataURItoBlob } from './formularios';
 
 describe('JSON bodies', () => {
   const contato = { nome: 'Ana', email: 'ana@lumita.com', telefone: '035999', cidade: 'Varginha', mensagem: 'Olá' };
   const sorteio = { nome: 'Ana', cidade: 'Varginha', email: 'ana@lumita.com', telefone: '035999' };
 
   it('contact: keys in order, numbers as the text entered, the app marker last', () => {
-    const corpo = corpoContato(contato, 'abc123');
+    const corpo = corpoJson(FORM_CONTATO, contato, 'abc123');
     expect(JSON.stringify(corpo)).toBe(
       '{"nome":"Ana","email":"ana@lumita.com","telefone":"035999","cidade":"Varginha","mensagem":"Olá","device_id":"abc123","aplicativo_lumita":"sim"}',
     );
   });
 
   it('sweepstakes: keys in order, the identifier before the city, no app marker', () => {
-    expect(JSON.stringify(corpoSorteio(sorteio, 'abc123'))).toBe(
+    expect(JSON.stringify(corpoJson(FORM_SORTEIO, sorteio, 'abc123'))).toBe(
       '{"nome":"Ana","email":"ana@lumita.com","telefone":"035999","device_id":"abc123","cidade":"Varginha"}',
     );
   });
 
   it.each([[''], [null], [undefined]])('identifier %j is sent as "device" by every form', (id) => {
-    expect(corpoContato(contato, id).device_id).toBe('device');
-    expect(corpoSorteio(sorteio, id).device_id).toBe('device');
+    expect(corpoJson(FORM_CONTATO, contato, id).device_id).toBe('device');
+    expect(corpoJson(FORM_SORTEIO, sorteio, id).device_id).toBe('device');
     const partes = completaCorpoLoja(new FormData(), id);
     expect([...partes.entries()]).toEqual([
       ['device_id', 'device'],
@@ -74,9 +31,8 @@ describe('JSON bodies', () => {
 });
 
 describe('store registration body', () => {
-  const valores = Object.fromEntries(CAMPOS_LOJA.map((c) => [c, c === 'email' ? '' : 'v-' + c])) as ValoresLoja;
-  // The parts' order as the back-end reads them.
-  const CONTROLES = ['estabelecimento', 'nome', 'email', 'telefone', 'celular', 'whatsapp', 'site', 'facebook', 'instagram', 'cep', 'endereco', 'numero', 'bairro', 'cidade', 'estado', 'horario_atendimento'];
+  const CONTROLES = FORM_LOJA.filter(digitado).map((c) => c.nome);
+  const valores = Object.fromEntries(CONTROLES.map((c) => [c, c === 'email' ? '' : 'v-' + c])) as ValoresLoja;
   const base64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 
   it('has no file part without photos, and every control as text, empty ones included', () => {

@@ -1,16 +1,4 @@
-import { FormControl, Validators } from '@angular/forms';
-import { EMAIL_REGRA } from '../../common/email';
-
-export const validadorEmail = Validators.pattern(EMAIL_REGRA);
-
-/** A text control of a form; every entry is held as text, numbers included. */
-export function campo(obrigatorio = false): FormControl<string> {
-  return new FormControl('', { nonNullable: true, validators: obrigatorio ? Validators.required : [] });
-}
-
-export function campoEmail(obrigatorio: boolean): FormControl<string> {
-  return new FormControl('', { nonNullable: true, validators: obrigatorio ? [Validators.required, validadorEmail] : validadorEmail });
-}
+import { FORM_LOJA, MARCA_APLICATIVO, digitado, type Campo, type Valores } from '../../common/formularios';
 
 /** The write reply of the three forms: `result` "OK" means accepted. */
 export interface RespostaEnvio {
@@ -74,65 +62,18 @@ export function aceito(resposta: RespostaEnvio | null | undefined): boolean {
   return resposta?.result === 'OK';
 }
 
-export interface ValoresContato {
-  nome: string;
-  email: string;
-  telefone: string;
-  cidade: string;
-  mensagem: string;
+/** What the app itself puts in a field nobody types: the identifier, or its marker. */
+function valorDoApp(campo: Campo, deviceId: string | null | undefined): string {
+  return campo.tipo === 'identificador' ? deviceOuSubstituto(deviceId) : MARCA_APLICATIVO;
 }
 
-export function corpoContato(v: ValoresContato, deviceId: string | null | undefined) {
-  return {
-    nome: texto(v.nome),
-    email: texto(v.email),
-    telefone: texto(v.telefone),
-    cidade: texto(v.cidade),
-    mensagem: texto(v.mensagem),
-    device_id: deviceOuSubstituto(deviceId),
-    aplicativo_lumita: 'sim',
-  };
+/** A JSON form's body: every field of the table in its order, the typed ones as text. */
+export function corpoJson<F extends readonly Campo[]>(form: F, valores: Valores<F>, deviceId: string | null | undefined): Record<string, string> {
+  const digitados = valores as Record<string, unknown>;
+  return Object.fromEntries(form.map((c) => [c.nome, digitado(c) ? texto(digitados[c.nome]) : valorDoApp(c, deviceId)]));
 }
 
-export interface ValoresSorteio {
-  nome: string;
-  cidade: string;
-  email: string;
-  telefone: string;
-}
-
-export function corpoSorteio(v: ValoresSorteio, deviceId: string | null | undefined) {
-  return {
-    nome: texto(v.nome),
-    email: texto(v.email),
-    telefone: texto(v.telefone),
-    device_id: deviceOuSubstituto(deviceId),
-    cidade: texto(v.cidade),
-  };
-}
-
-/** The store form's controls, in the order of the form and of the request body. */
-export const CAMPOS_LOJA = [
-  'estabelecimento',
-  'nome',
-  'email',
-  'telefone',
-  'celular',
-  'whatsapp',
-  'site',
-  'facebook',
-  'instagram',
-  'cep',
-  'endereco',
-  'numero',
-  'bairro',
-  'cidade',
-  'estado',
-  'horario_atendimento',
-] as const;
-
-export type CampoLoja = (typeof CAMPOS_LOJA)[number];
-export type ValoresLoja = Record<CampoLoja, string>;
+export type ValoresLoja = Valores<typeof FORM_LOJA>;
 
 /** A photo's base64 text (no data: prefix) as the bytes of a JPEG file. */
 export function dataURItoBlob(base64: string): Blob {
@@ -142,18 +83,18 @@ export function dataURItoBlob(base64: string): Blob {
   return new Blob([bytes], { type: 'image/jpeg' });
 }
 
-/** The store registration without the identifier: the photos first, then every control in form order. */
+/** The store registration without the identifier: the photos first, then every typed field in table order. */
 export function corpoLoja(images: readonly string[], valores: ValoresLoja): FormData {
   const corpo = new FormData();
+  const digitados: Record<string, unknown> = valores;
   images.forEach((img, i) => corpo.append('image_' + i, dataURItoBlob(img), 'blob'));
-  for (const campo of CAMPOS_LOJA) corpo.append(campo, texto(valores[campo]));
+  for (const campo of FORM_LOJA) if (digitado(campo)) corpo.append(campo.nome, texto(digitados[campo.nome]));
   return corpo;
 }
 
-/** What `LojaProvider.salvar` adds at the end of the store registration. */
+/** What `LojaProvider.salvar` adds at the end of the store registration: the fields the app fills in. */
 export function completaCorpoLoja(corpo: FormData, deviceId: string | null | undefined): FormData {
-  corpo.append('device_id', deviceOuSubstituto(deviceId));
-  corpo.append('aplicativo_lumita', 'sim');
+  for (const campo of FORM_LOJA) if (!digitado(campo)) corpo.append(campo.nome, valorDoApp(campo, deviceId));
   return corpo;
 }
 

@@ -3,7 +3,7 @@
 // end, every spelling of a flag, unset and malformed times, and moments on shift boundaries
 // (to the millisecond) and around daylight-saving changes.
 import { DIAS } from '../../common/dias';
-import { Estabelecimento } from '../providers/registros';
+import { Estabelecimento } from './registros';
 
 export type Sorteio = () => number;
 

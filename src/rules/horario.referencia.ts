@@ -3,7 +3,7 @@
 // the engine's date reader; feed it only times on which that reader and ours agree (see
 // `leHora`: the reader also takes blanks, am/pm, zones and fractions, which we refuse).
 import { DIAS } from '../../common/dias';
-import { Estabelecimento, isSet } from '../providers/registros';
+import { Estabelecimento, isSet } from './registros';
 
 export interface Resultado {
   aberto: boolean;

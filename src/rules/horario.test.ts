@@ -3,7 +3,7 @@ import { avaliaHorarioReferencia } from './horario.referencia';
 import { estabelecimentosVariados, geradorComSemente, instantesVariados } from './horario.amostras';
 import { leHora, avaliaHorario } from './horario';
 import type { Dia } from '../../common/dias';
-import { Estabelecimento } from '../providers/registros';
+import { Estabelecimento } from './registros';
 
 // December 2026: Sunday 20, Monday 21 ... Saturday 26, Sunday 27, Monday 28.
 const DOM = 20;

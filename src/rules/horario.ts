@@ -6,7 +6,7 @@
 // On the few days around a daylight-saving change, wall-clock arithmetic no longer matches
 // real instants, and the evaluation forms each instant with the calendar instead.
 import { DIAS } from '../../common/dias';
-import { Estabelecimento, isSet } from '../providers/registros';
+import { Estabelecimento, isSet } from './registros';
 
 export interface Avaliacao {
   readonly aberto: boolean;
@@ -68,8 +68,8 @@ function digito(t: string, i: number): number {
   return c >= 0 && c <= 9 ? c : NaN;
 }
 
-/** The first five characters of a stored time, as shown: 08:00:00 → 08:00. */
-function exibe(valor: unknown): string {
+/** A stored time as shown, its first five characters (08:00:00 → 08:00); nothing when not set. */
+export function exibeHora(valor: unknown): string {
   return isSet(valor) ? String(valor).slice(0, 5) : '';
 }
 
@@ -77,8 +77,8 @@ function leTurno(r: Record<string, unknown>, chaveInicio: string, chaveFim: stri
   return {
     inicio: leHora(r[chaveInicio]),
     fim: leHora(r[chaveFim]),
-    antes: Object.freeze({ aberto: false, texto: 'Abrirá às ' + exibe(r[chaveInicio]) + ' horas' }),
-    durante: Object.freeze({ aberto: true, texto: 'Aberto até às ' + exibe(r[chaveFim]) + ' horas' }),
+    antes: Object.freeze({ aberto: false, texto: 'Abrirá às ' + exibeHora(r[chaveInicio]) + ' horas' }),
+    durante: Object.freeze({ aberto: true, texto: 'Aberto até às ' + exibeHora(r[chaveFim]) + ' horas' }),
   };
 }
 

@@ -8,9 +8,17 @@ describe('linkDoAnuncio', () => {
     ['Fb://page/123', 'http://Fb://page/123'],
     ['FB://page/123', 'http://FB://page/123'],
     ['www.loja.com.br', 'http://www.loja.com.br'],
-    ['https://loja.com.br', 'http://https://loja.com.br'],
     ['f', 'http://f'],
   ])('%s → %s', (link, esperado) => {
+    expect(linkDoAnuncio(link)).toBe(esperado);
+  });
+
+  // The rule takes every stored link for one without its scheme: it is never looked at, so a
+  // link stored with one still gets "http://" in front.
+  it.each([
+    ['https://loja.com.br', 'http://https://loja.com.br'],
+    ['http://loja.com.br', 'http://http://loja.com.br'],
+  ])('a link that already has a scheme, %s, still gets "http://" in front', (link, esperado) => {
     expect(linkDoAnuncio(link)).toBe(esperado);
   });
 

@@ -2,10 +2,9 @@
 // app reads it. A reply of another shape is a failed request: the screen takes its failure
 // path instead of tripping over a missing field later. Only what the app needs is checked;
 // extra fields pass, and numbers may stand where texts are expected.
-import type { DadosContato } from '../providers/contato.provider';
 import type { EnderecoCep, RespostaEnvio } from './formularios';
 import { ehSegmento } from './caminhos';
-import { Anuncio, Categoria, EstabImagem, Estabelecimento, Favorito, FavoritoCheck, Subcategoria, isSet } from '../providers/registros';
+import { Anuncio, Categoria, DadosContato, EstabImagem, Estabelecimento, Favorito, FavoritoCheck, Subcategoria, isSet } from './registros';
 
 /** A reply that is valid JSON but not of the shape the call expects. */
 export class RespostaInvalida extends Error {

@@ -1,4 +1,4 @@
-import { Subcategoria } from '../providers/registros';
+import { Subcategoria } from './registros';
 
 /**
  * A subcategory with nothing under it: `estabelecimentos` is the number 0 or a text whose

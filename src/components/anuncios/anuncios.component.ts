@@ -1,22 +1,16 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, afterNextRender, afterRenderEffect, inject, input, signal, viewChild } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
+import { quandoOcioso } from '../../app/ocioso';
 import { ExternalBrowser } from '../../platform/browser';
 import { AnuncioProvider } from '../../providers/anuncio.provider';
 import { Events } from '../../providers/events';
-import { Anuncio } from '../../providers/registros';
+import { Anuncio } from '../../rules/registros';
 import { UtilProvider } from '../../providers/util.provider';
 import { linkDoAnuncio } from '../../rules/link-anuncio';
 import { ouvirArrasto } from './arrasto';
 import { vigiarCobertura } from './cobertura';
 
 let carrossel: Promise<typeof import('./carrossel-anuncios')> | undefined;
-
-/** Once the screen has drawn what it came for: the carousel's code never delays the first screen. */
-function quandoOcioso(): Promise<void> {
-  return new Promise((resolve) =>
-    'requestIdleCallback' in window ? requestIdleCallback(() => resolve(), { timeout: 1500 }) : setTimeout(resolve, 300),
-  );
-}
 
 /**
  * The strip of paid ads at the foot of a screen. Every live banner listens to "slide:reset":
@@ -111,7 +105,8 @@ export class AnunciosComponent implements OnInit {
   }
 
   private async iniciar(el: SwiperContainer, anuncios: readonly Anuncio[]): Promise<void> {
-    carrossel ??= quandoOcioso().then(() => import('./carrossel-anuncios'));
+    // Once the screen has drawn what it came for: the carousel's code never delays the first screen.
+    carrossel ??= quandoOcioso(1500).then(() => import('./carrossel-anuncios'));
     const { iniciaCarrosselAnuncios } = await carrossel;
     if (!el.isConnected || el.swiper) return;
     iniciaCarrosselAnuncios(el, anuncios, (anuncio) => this.slide(anuncio));

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
-import { Estabelecimento, Texto, isSet } from '../../providers/registros';
+import { Estabelecimento, Texto, isSet } from '../../rules/registros';
 import { textoDistancia } from '../../rules/distancia';
 import { Relogio } from '../../app/relogio';
 

@@ -1,6 +1,6 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, inject, input, output } from '@angular/core';
-import { Estabelecimento, Texto } from '../../providers/registros';
+import { Estabelecimento, Texto } from '../../rules/registros';
 import { UtilProvider } from '../../providers/util.provider';
 import { ALTURA_CARTAO, EstabelecimentoCard } from './estabelecimento-card';
 

@@ -1,26 +1,25 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { call, logoWhatsapp } from 'ionicons/icons';
-import { Avisos, MENSAGEM_CONEXAO } from '../../app/avisos';
+import { Avisos } from '../../app/avisos';
+import { carregar } from '../../app/carregar';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
+import { CamposFormulario, grupoDoFormulario } from '../../components/modal-form/campos-formulario';
 import { injetaEnvio, injetaFecharModal, sinalValido } from '../../components/modal-form/envio';
 import { ModalHeader } from '../../components/modal-form/modal-header';
-import { ENVIO_CONTATO, campo, campoEmail } from '../../rules/formularios';
+import { FORM_CONTATO, naTela } from '../../../common/formularios';
+import { ENVIO_CONTATO } from '../../rules/formularios';
 import { ContatoProvider } from '../../providers/contato.provider';
 import { OutsideApps, WHATSAPP, links } from '../../providers/outside-apps';
-import { isSet } from '../../providers/registros';
-import { Dialler } from '../../platform/dialler';
+import { isSet } from '../../rules/registros';
 
 @Component({
   selector: 'page-contato',
@@ -34,9 +33,7 @@ import { Dialler } from '../../platform/dialler';
     IonCard,
     IonCardContent,
     IonList,
-    IonItem,
-    IonInput,
-    IonTextarea,
+    CamposFormulario,
     IonButton,
     IonIcon,
     IonFooter,
@@ -46,19 +43,13 @@ export class ContatoPage implements OnInit {
   private readonly _contatoPvd = inject(ContatoProvider);
   private readonly avisos = inject(Avisos);
   private readonly outsideApps = inject(OutsideApps);
-  private readonly dialler = inject(Dialler);
 
   /** The operator's numbers as the back-end sent them; unset until the contact data arrives. */
   readonly celular = signal<unknown>(undefined);
   readonly telefone = signal<unknown>(undefined);
 
-  readonly contato = new FormGroup({
-    nome: campo(true),
-    email: campoEmail(true),
-    telefone: campo(true),
-    cidade: campo(true),
-    mensagem: campo(true),
-  });
+  readonly contato = grupoDoFormulario(FORM_CONTATO);
+  readonly campos = naTela(FORM_CONTATO);
   readonly valido = sinalValido(this.contato);
 
   readonly fechar = injetaFecharModal();
@@ -73,17 +64,13 @@ export class ContatoPage implements OnInit {
   }
 
   private async carregarDadosContato(): Promise<void> {
-    const indicador = this.avisos.carregando();
-    try {
-      const dados = await this._contatoPvd.getCelular();
-      this.celular.set(dados.celular);
-      this.telefone.set(dados.telefone);
-      await indicador.fechar();
-    } catch (e) {
-      console.log('ERRO: ', e);
-      await indicador.fechar();
-      await this.avisos.alerta('Problema ao carregar os dados de contato', MENSAGEM_CONEXAO);
-    }
+    const carga = await carregar(this.avisos, () => this._contatoPvd.getCelular(), {
+      tituloAlerta: 'Problema ao carregar os dados de contato',
+      registrarErro: true,
+    });
+    if (!carga) return;
+    this.celular.set(carga.valor.celular);
+    this.telefone.set(carga.valor.telefone);
   }
 
   enviarContato(): Promise<void> {
@@ -109,10 +96,6 @@ export class ContatoPage implements OnInit {
 
   verTelefone(): void {
     const telefone = this.telefone();
-    if (!isSet(telefone)) return;
-    this.dialler.call(String(telefone)).then(
-      () => console.log('Launched dialer!'),
-      (e) => console.log('Error launching dialer', e),
-    );
+    if (isSet(telefone)) this.outsideApps.ligar(String(telefone));
   }
 }

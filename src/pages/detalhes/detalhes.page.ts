@@ -25,18 +25,19 @@ import {
 } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { Avisos, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
-import { Navegacao, telas } from '../../app/navegacao';
+import { carregar } from '../../app/carregar';
+import { Navegacao } from '../../app/navegacao';
+import { TELAS } from '../../app/telas';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { PageHeader } from '../../components/page-header/page-header';
 import { ExternalBrowser } from '../../platform/browser';
-import { Dialler } from '../../platform/dialler';
 import { EmailComposer } from '../../platform/email-composer';
 import { MapsNavigator } from '../../platform/maps-navigator';
 import { DeviceIdentity } from '../../providers/device-identity';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { FavoritoProvider } from '../../providers/favorito.provider';
 import { AppExterno, FACEBOOK, INSTAGRAM, OutsideApps, WHATSAPP, links } from '../../providers/outside-apps';
-import { Categoria, Estabelecimento, Subcategoria, Texto, isSet } from '../../providers/registros';
+import { Categoria, Estabelecimento, Subcategoria, Texto, isSet } from '../../rules/registros';
 import { UtilProvider } from '../../providers/util.provider';
 import {
   linhaFavorito,
@@ -70,8 +71,8 @@ export class DetalhesPage implements OnInit {
   private readonly identidade = inject(DeviceIdentity);
   private readonly avisos = inject(Avisos);
   private readonly navegacao = inject(Navegacao);
+  private readonly telas = inject(TELAS);
   private readonly outsideApps = inject(OutsideApps);
-  private readonly dialler = inject(Dialler);
   private readonly emailComposer = inject(EmailComposer);
   private readonly mapsNavigator = inject(MapsNavigator);
   private readonly browser = inject(ExternalBrowser);
@@ -153,20 +154,11 @@ export class DetalhesPage implements OnInit {
   }
 
   private async carrega(): Promise<void> {
-    const indicador = this.avisos.carregando('Carregando...');
-    let estabelecimento: Estabelecimento;
-    try {
-      estabelecimento = await this._estabelecimentoPvd.get(this.estabelecimentoSel()?.hashcod ?? '');
-    } catch (erro) {
-      console.log('ERRO: ' + String(erro));
-      await indicador.fechar();
-      await this.avisos.alertaConexao();
-      return;
-    }
-    this.estabelecimento.set(estabelecimento);
-    this.confereFavorito(estabelecimento.hashcod);
+    const carga = await carregar(this.avisos, () => this._estabelecimentoPvd.get(this.estabelecimentoSel()?.hashcod ?? ''), { registrarErro: true });
+    if (!carga) return;
+    this.estabelecimento.set(carga.valor);
+    this.confereFavorito(carga.valor.hashcod);
     this.getHorario();
-    await indicador.fechar();
   }
 
   /** In the background: the identifier, then whether this installation keeps the establishment. */
@@ -243,11 +235,7 @@ export class DetalhesPage implements OnInit {
   }
 
   verTelefone(numero: Texto): void {
-    if (!isSet(numero)) return;
-    this.dialler.call(String(numero)).then(
-      () => console.log('Launched dialer!'),
-      (erro) => console.log('Error launching dialer', erro),
-    );
+    if (isSet(numero)) this.outsideApps.ligar(String(numero));
   }
 
   /** The shared rule for another app or its web page; the links already carry the stored value. */
@@ -298,26 +286,26 @@ export class DetalhesPage implements OnInit {
   }
 
   verHorario(): void {
-    const e = this.estabelecimento();
-    if (!e) return;
-    void this.avisos.alerta('Horário de atendimento', mensagemHorario(e), ['Fechar']);
+    this.mostraDoRegistro(() => 'Horário de atendimento', mensagemHorario);
   }
 
   verEndereco(): void {
-    const e = this.estabelecimento();
-    if (!e) return;
-    void this.avisos.alerta('Endereço completo', mensagemEndereco(e), ['Fechar']);
+    this.mostraDoRegistro(() => 'Endereço completo', mensagemEndereco);
   }
 
   verDescricao(): void {
-    const e = this.estabelecimento();
-    if (!e) return;
     // The alert's title is shown as text; only the message takes markup.
-    void this.avisos.alerta(parte(e.nome), mensagemDescricao(e), ['Fechar']);
+    this.mostraDoRegistro((e) => parte(e.nome), mensagemDescricao);
+  }
+
+  /** An alert about the loaded record, closed with "Fechar"; nothing before the record has arrived. */
+  private mostraDoRegistro(titulo: (e: Estabelecimento) => string, mensagem: (e: Estabelecimento) => string): void {
+    const e = this.estabelecimento();
+    if (e) void this.avisos.alerta(titulo(e), mensagem(e), ['Fechar']);
   }
 
   verOpcoes(): void {
-    const contato = () => void this.navegacao.modal(telas.contato);
+    const contato = () => void this.navegacao.modal(this.telas.contato);
     void this.avisos.folha(undefined, [
       { text: 'Denunciar', handler: contato },
       { text: 'Relatar um problema', handler: contato },

@@ -9,7 +9,7 @@ import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lis
 import { PageHeader } from '../../components/page-header/page-header';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { LocationTracker } from '../../providers/location-tracker';
-import { Categoria, Estabelecimento, Subcategoria } from '../../providers/registros';
+import { Categoria, Estabelecimento, Subcategoria } from '../../rules/registros';
 import { carregar } from '../../app/carregar';
 
 @Component({

@@ -11,7 +11,7 @@ import { DeviceIdentity } from '../../providers/device-identity';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { FavoritoProvider } from '../../providers/favorito.provider';
 import { LocationTracker } from '../../providers/location-tracker';
-import { Estabelecimento, Favorito, Texto } from '../../providers/registros';
+import { Estabelecimento, Favorito, Texto } from '../../rules/registros';
 import { carregarCom } from '../../app/carregar';
 
 @Component({

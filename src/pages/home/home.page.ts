@@ -10,7 +10,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeCircle, ellipsisVertical, search } from 'ionicons/icons';
 import { Avisos } from '../../app/avisos';
-import { Navegacao, telas } from '../../app/navegacao';
+import { Navegacao } from '../../app/navegacao';
+import { TELAS } from '../../app/telas';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { distanciaComLatitude, distanciaDoRegistro } from '../../rules/distancia';
 import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lista-estabelecimentos';
@@ -19,7 +20,7 @@ import { CategoriaProvider } from '../../providers/categoria.provider';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { LocationTracker } from '../../providers/location-tracker';
 import { OrderByPipe } from '../../providers/order-by.pipe';
-import { Categoria, Estabelecimento, Texto } from '../../providers/registros';
+import { Categoria, Estabelecimento, Texto } from '../../rules/registros';
 import { UtilProvider } from '../../providers/util.provider';
 import { carregar } from '../../app/carregar';
 import { abrirFolhaDeOrdem } from '../../app/folha-ordem';
@@ -53,6 +54,7 @@ export class HomePage implements OnInit {
   private readonly tracker = inject(LocationTracker);
   private readonly avisos = inject(Avisos);
   private readonly navegacao = inject(Navegacao);
+  private readonly telas = inject(TELAS);
   private readonly buscas = new BuscaRecente();
 
   readonly categorias = signal<Categoria[]>([]);
@@ -121,7 +123,7 @@ export class HomePage implements OnInit {
   }
 
   abrirSubcategorias(categoria: Categoria): Promise<void> {
-    return this.navegacao.push(telas.subcategorias, { categoriaSelecionada: categoria });
+    return this.navegacao.push(this.telas.subcategorias, { categoriaSelecionada: categoria });
   }
 
   abrirDetalhes(estabelecimento: Estabelecimento): Promise<void> {

@@ -9,7 +9,7 @@ import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lis
 import { PageHeader } from '../../components/page-header/page-header';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { LocationTracker } from '../../providers/location-tracker';
-import { Estabelecimento, Texto } from '../../providers/registros';
+import { Estabelecimento, Texto } from '../../rules/registros';
 import { carregar } from '../../app/carregar';
 
 @Component({

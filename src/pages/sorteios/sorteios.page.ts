@@ -1,33 +1,29 @@
 import { Component, inject } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
+import { CamposFormulario, grupoDoFormulario } from '../../components/modal-form/campos-formulario';
 import { injetaEnvio, injetaFecharModal, sinalValido } from '../../components/modal-form/envio';
 import { ModalHeader } from '../../components/modal-form/modal-header';
-import { ENVIO_SORTEIO, campo, campoEmail } from '../../rules/formularios';
+import { FORM_SORTEIO, naTela } from '../../../common/formularios';
+import { ENVIO_SORTEIO } from '../../rules/formularios';
 import { SorteioProvider } from '../../providers/sorteio.provider';
 
 @Component({
   selector: 'page-sorteios',
   templateUrl: './sorteios.page.html',
   styleUrl: '../../components/modal-form/modal-form.css',
-  imports: [ReactiveFormsModule, ModalHeader, AnunciosComponent, IonContent, IonCard, IonList, IonItem, IonInput, IonButton, IonFooter],
+  imports: [ReactiveFormsModule, ModalHeader, AnunciosComponent, IonContent, IonCard, IonList, CamposFormulario, IonButton, IonFooter],
 })
 export class SorteiosPage {
   private readonly _sorteioPvd = inject(SorteioProvider);
 
-  readonly sorteio = new FormGroup({
-    nome: campo(true),
-    cidade: campo(true),
-    email: campoEmail(true),
-    telefone: campo(true),
-  });
+  readonly sorteio = grupoDoFormulario(FORM_SORTEIO);
+  readonly campos = naTela(FORM_SORTEIO);
   readonly valido = sinalValido(this.sorteio);
 
   readonly fechar = injetaFecharModal();

@@ -6,11 +6,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { Avisos } from '../../app/avisos';
-import { Navegacao, telas } from '../../app/navegacao';
+import { Navegacao } from '../../app/navegacao';
+import { TELAS } from '../../app/telas';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { LinhasCartao } from '../../components/linhas-cartao/linhas-cartao';
 import { PageHeader } from '../../components/page-header/page-header';
-import { Categoria, Subcategoria } from '../../providers/registros';
+import { Categoria, Subcategoria } from '../../rules/registros';
 import { SubcategoriaProvider } from '../../providers/subcategoria.provider';
 import { UtilProvider } from '../../providers/util.provider';
 import { carregar } from '../../app/carregar';
@@ -27,6 +28,7 @@ export class SubcategoriasPage implements OnInit {
   private readonly _utilPvd = inject(UtilProvider);
   private readonly avisos = inject(Avisos);
   private readonly navegacao = inject(Navegacao);
+  private readonly telas = inject(TELAS);
 
   readonly categoriaSelecionada = input.required<Categoria>();
   readonly subcategorias = signal<Subcategoria[] | undefined>(undefined);
@@ -62,7 +64,7 @@ export class SubcategoriasPage implements OnInit {
 
   abrirEstabelecimentos(subcategoria: Subcategoria): Promise<void> | undefined {
     if (semEstabelecimentos(subcategoria)) return undefined;
-    return this.navegacao.push(telas.estabelecimentos, {
+    return this.navegacao.push(this.telas.estabelecimentos, {
       subcategoriaSelecionada: subcategoria,
       categoriaSelecionada: this.categoriaSelecionada(),
     });

@@ -77,3 +77,9 @@ export interface Anuncio {
   imagem: string | number;
   site_facebook?: string | null;
 }
+
+/** The operator's numbers: `celular` for WhatsApp, `telefone` for the dialler. */
+export interface DadosContato {
+  celular?: unknown;
+  telefone?: unknown;
+}
