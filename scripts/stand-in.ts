@@ -8,6 +8,8 @@ export interface StandIn {
   url: string;
   /** Where this server keeps its database and uploads. */
   dataDir: string;
+  /** Its process id. */
+  pid: number;
   stop(): void;
 }
 
@@ -59,6 +61,7 @@ export async function startStandIn(dir = webDir()): Promise<StandIn> {
     return {
       url: await url,
       dataDir,
+      pid: proc.pid!,
       stop: () => {
         proc.kill();
         rmSync(dataDir, { recursive: true, force: true });

@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { servirBrotli } from './brotli-web';
 import { bancoVazio } from './db';
-import { errosDaConexao, errosDoRoteador, instalaErros } from './erros';
+import { errosDaConexao, errosDoRoteador, instalaErros, ouveSilencio } from './erros';
 import { NOME_COM_HASH } from './nomes-web';
 import { abreDados } from './partida';
 import { Repositorio } from './repo';
@@ -31,12 +31,16 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Upload bounds; tests lower them. */
   uploadLimits?: Partial<LimitesUpload>;
-  /** Milliseconds a request may take to arrive whole before its connection is closed; tests lower it. */
-  requestTimeout?: number;
+  /**
+   * Milliseconds a request may go without a byte arriving before it is answered 408 and closed
+   * (a slow upload that keeps going is never cut), and the longest a close waits for the requests
+   * under way; tests lower it.
+   */
+  silenceTimeout?: number;
 }
 
 const RAIZ = fileURLToPath(new URL('..', import.meta.url));
-const TEMPO_REQUISICAO = 30_000;
+export const SILENCIO_PADRAO = 30_000;
 
 /** Text replies worth compressing: the app's scripts and styles, JSON, SVG pictures, the manifest. */
 const COMPRIMIVEL = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml)/;
@@ -58,7 +62,7 @@ function cabecalhosWeb(caminho: string): Record<string, string> {
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const limites = { ...LIMITES_PADRAO, ...options.uploadLimits };
-  const tempo = options.requestTimeout ?? TEMPO_REQUISICAO;
+  const silencio = options.silenceTimeout ?? SILENCIO_PADRAO;
   const { db, fotos } = abreDados(options.dbFile, options.uploadsDir);
   if (bancoVazio(db)) semeia(db);
   const repo = new Repositorio(db);
@@ -67,15 +71,27 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
     logger: options.logger ?? false,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2000 },
-    // A request whose body never arrives is closed, rather than held open for good.
-    requestTimeout: tempo,
-    http: { requestTimeout: tempo, headersTimeout: tempo, connectionsCheckingInterval: Math.min(1000, tempo) },
+    // A connection that falls silent is closed (see ouveSilencio); headers must arrive within the limit.
+    connectionTimeout: silencio,
+    http: { headersTimeout: silencio, connectionsCheckingInterval: Math.min(1000, silencio) },
+    // A request that reaches a kept-alive connection while the server stops is still answered.
+    return503OnClosing: false,
     frameworkErrors: errosDoRoteador,
     clientErrorHandler: errosDaConexao,
     ajv: { customOptions: { formats: FORMATOS } },
   });
 
-  app.addHook('onClose', async () => db.close());
+  ouveSilencio(app);
+  // A stop waits for the requests under way, but no longer than the silence limit: then whatever
+  // is still open (a client that sends nothing more, or too slowly) is closed.
+  let corte: NodeJS.Timeout | undefined;
+  app.addHook('preClose', async () => {
+    corte = setTimeout(() => app.server.closeAllConnections(), silencio).unref();
+  });
+  app.addHook('onClose', async () => {
+    clearTimeout(corte);
+    db.close();
+  });
 
   instalaErros(app);
   app.register(compress, { global: true, encodings: ['gzip'], threshold: 1024, customTypes: COMPRIMIVEL });

@@ -143,12 +143,20 @@ function atualizaLoja(db: Db): void {
 /** Opens (creating when needed) the database; `:memory:` gives a private one. */
 export function abreBanco(arquivo: string): Db {
   const db = new Database(arquivo);
-  if (arquivo !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  atualizaLoja(db);
-  db.exec(LOJA);
-  return db;
+  try {
+    if (arquivo !== ':memory:') db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+    atualizaLoja(db);
+    db.exec(LOJA);
+    // A file this process may only read opens all the same, read-only: one write that changes
+    // nothing refuses it now rather than at the first favourite or form.
+    db.pragma(`user_version = ${Number(db.pragma('user_version', { simple: true }))}`);
+    return db;
+  } catch (e) {
+    db.close();
+    throw e;
+  }
 }
 
 export function bancoVazio(db: Db): boolean {

@@ -259,6 +259,27 @@ describe('name search', () => {
   });
 });
 
+describe('stored schedules', () => {
+  it('go out as kept, whatever their values and keys, in every list and the full record', async () => {
+    // Flags as text, number and boolean, a time without seconds, and a key the app does not read.
+    const horarios = { segunda: '1', segunda_24h: 0, segunda_exp1_inicio: '08:00', terca: 1, terca_24h: true, quarta: null, feriado: 'fechado' };
+    await usa([
+      {
+        hashcod: 'c-lazer',
+        descricao: 'Lazer',
+        acessos: 0,
+        subcategorias: [{ hashcod: 's-clubes', descricao: 'Clubes', acessos: 0, estabelecimentos: [{ ...noEquador('Clube', 0.1), horarios }] }],
+      },
+    ]);
+    const [daSubcategoria] = (await get('/api/v11/estabelecimentos/s-clubes/0/0')).json as Registro[];
+    const [perto] = (await get('/api/v11/estabelecimentos/0/0')).json as Registro[];
+    const [achado] = (await b.app.inject({ method: 'POST', url: '/api/v1/estabelecimentos-filtro/', payload: { filtro: 'clube' } })).json() as Registro[];
+    const completo = (await get('/api/v1/estabelecimento/e-Clube')).json as Registro;
+    for (const registro of [daSubcategoria, perto, achado, completo]) expect(registro).toMatchObject(horarios);
+    expect(Object.keys(achado).sort()).toEqual(['hashcod', 'nome', 'logo', 'latitude', 'longitude', ...Object.keys(horarios)].sort());
+  });
+});
+
 describe('pictures', () => {
   beforeEach(() => usaCidade());
   it('draws every logo, photo and ad image that records name', async () => {

@@ -75,18 +75,31 @@ export function instalaErros(app: FastifyInstance): void {
 /** Refusals the router raises before any route runs (bad percent-encoding, a parameter too long). */
 export const errosDoRoteador = responde;
 
+/** The reply of the request under way on a connection, if any. */
+const respostaEmCurso = (socket: Socket) => (socket as Socket & { _httpMessage?: { headersSent: boolean } | null })._httpMessage;
+
 /** Refusals of the HTTP parser and the request timeout, written straight to the socket. */
 export function errosDaConexao(err: Error & { code?: string }, socket: Socket): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
   const status = err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
   const corpo = JSON.stringify({ error: POR_STATUS[status] });
   // A reply already under way is cut short rather than followed by a second one.
-  const emCurso = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
-  if (socket.writable && !emCurso) {
+  if (socket.writable && !respostaEmCurso(socket)?.headersSent) {
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
         `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(corpo)}\r\nConnection: close\r\n\r\n${corpo}`,
     );
   }
   socket.destroy(err);
+}
+
+/**
+ * A connection silent for the server's timeout: a request under way on it is answered 408 and
+ * closed, as one whose headers never end; an idle kept-alive connection is just closed.
+ */
+export function ouveSilencio(app: FastifyInstance): void {
+  app.server.on('timeout', (socket: Socket) => {
+    if (respostaEmCurso(socket)) errosDaConexao(Object.assign(new Error('silêncio'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' }), socket);
+    else socket.destroy();
+  });
 }

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { formulariosGravados, fotosDaLoja } from './inspect';
+import { MARCA_DESTE_PROCESSO } from './processo-vivo';
 import { abreBancada, jpeg, multipart, type Bancada, type Parte } from './test-helpers';
 
 let b: Bancada;
@@ -233,16 +234,30 @@ describe('store photos after a crash', () => {
     mkdirSync(perdido);
     writeFileSync(join(perdido, 'image_0.jpg'), 'meia foto');
     // An upload still running in another process on the same data is left alone.
-    const vivo = join(b.uploadsDir, 'tmp', `envio-${process.pid}-vivo`);
+    const vivo = join(b.uploadsDir, 'tmp', `envio-${MARCA_DESTE_PROCESSO}-vivo`);
     mkdirSync(vivo);
     mkdirSync(join(b.uploadsDir, 'lojas', '7'));
 
     const depois = buildServer({ dbFile: b.dbFile, uploadsDir: b.uploadsDir, webDir: null });
     await depois.close();
-    expect(readdirSync(join(b.uploadsDir, 'tmp'))).toEqual([`envio-${process.pid}-vivo`]);
+    expect(readdirSync(join(b.uploadsDir, 'tmp'))).toEqual([`envio-${MARCA_DESTE_PROCESSO}-vivo`]);
     expect(readdirSync(join(b.uploadsDir, 'lojas'))).toEqual(['1']);
     expect([...fotosDaLoja(b.uploadsDir, 1).values()]).toEqual(fotos);
     rmSync(vivo, { recursive: true });
+  });
+
+  it.runIf(MARCA_DESTE_PROCESSO.includes('.'))('removes what an earlier process under this same id left, as after a restart in a container', async () => {
+    await b.app.close();
+    const [pid, inicio, boot] = MARCA_DESTE_PROCESSO.split('.');
+    const tmp = join(b.uploadsDir, 'tmp');
+    const pastas = {
+      proprio: `envio-${MARCA_DESTE_PROCESSO}-agora`,
+      antes: `envio-${pid}.${Number(inicio) - 1}.${boot}-antes`,
+      outroBoot: `envio-${pid}.${inicio}.${'0'.repeat(boot.length)}-boot`,
+    };
+    for (const nome of Object.values(pastas)) mkdirSync(join(tmp, nome));
+    await buildServer({ dbFile: b.dbFile, uploadsDir: b.uploadsDir, webDir: null }).close();
+    expect(readdirSync(tmp)).toEqual([pastas.proprio]);
   });
 
   it('keeps the stores of a database from before, and never gives their ids again', async () => {

@@ -3,9 +3,10 @@
  * their own under tmp/ while the request streams in, and moved to lojas/<id>/ only once its row is
  * committed, so a crash never leaves a half-written folder where a store's photos belong.
  */
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { imageSize } from 'image-size';
+import { MARCA_DESTE_PROCESSO, processoVivo } from './processo-vivo';
 
 /** A JPEG file whose structure holds: its dimensions can be read and it ends with the EOI marker. */
 export function ehJpeg(bytes: Buffer): boolean {
@@ -29,16 +30,19 @@ export class PastaFotos {
   readonly lojas: string;
   private readonly temporarias: string;
 
-  constructor(uploadsDir: string) {
-    this.lojas = join(uploadsDir, 'lojas');
-    this.temporarias = join(uploadsDir, 'tmp');
-    mkdirSync(this.lojas, { recursive: true });
-    mkdirSync(this.temporarias, { recursive: true });
+  constructor(private readonly raiz: string) {
+    this.lojas = join(raiz, 'lojas');
+    this.temporarias = join(raiz, 'tmp');
+  }
+
+  /** The folders it writes in, outermost first: the start creates them and makes sure each is writable. */
+  get pastas(): readonly string[] {
+    return [this.raiz, this.lojas, this.temporarias];
   }
 
   /** A fresh private folder for one request's photos, named after this process. */
   novoEnvio(): Envio {
-    return new Envio(mkdtempSync(join(this.temporarias, `envio-${process.pid}-`)), this);
+    return new Envio(mkdtempSync(join(this.temporarias, `envio-${MARCA_DESTE_PROCESSO}-`)), this);
   }
 
   pastaDaLoja(id: number): string {
@@ -49,7 +53,7 @@ export class PastaFotos {
    * After a crash: photos of a committed row still in tmp/ are moved into place, the temporary
    * folders of processes that are gone are removed, and so is any lojas/ folder that no row owns.
    * A second process started on the same data (and then refused its port) leaves the uploads of
-   * the first one alone.
+   * the first one alone; a process restarted under the id of the one that crashed does not.
    */
   arruma(gravadas: () => readonly LojaGravada[]): void {
     // Listed before the rows are read: a folder only appears once its row is committed.
@@ -62,20 +66,11 @@ export class PastaFotos {
       }
     }
     for (const nome of readdirSync(this.temporarias)) {
-      if (!processoVivo(Number(/^envio-(\d+)-/.exec(nome)?.[1]))) rmSync(join(this.temporarias, nome), { recursive: true, force: true });
+      const marca = /^envio-([^-]+)-/.exec(nome)?.[1];
+      if (!marca || !processoVivo(marca)) rmSync(join(this.temporarias, nome), { recursive: true, force: true });
     }
     const ids = new Set(linhas.map((l) => String(l.id)));
     for (const nome of pastas) if (!ids.has(nome)) rmSync(join(this.lojas, nome), { recursive: true, force: true });
-  }
-}
-
-function processoVivo(pid: number): boolean {
-  if (!Number.isInteger(pid) || pid <= 0) return false;
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (e) {
-    return (e as { code?: string }).code === 'EPERM';
   }
 }
 

@@ -1,5 +1,5 @@
 import { join, resolve } from 'node:path';
-import { buildServer } from './app';
+import { buildServer, SILENCIO_PADRAO } from './app';
 import { FalhaPartida } from './partida';
 
 /** Ends the start-up with one line that says what is wrong and what to do. */
@@ -14,6 +14,11 @@ const dados = resolve(process.env['DATA_DIR'] || 'data');
 if (!Number.isInteger(porta) || porta < 0 || porta > 65535) {
   desiste(`PORT inválida: ${process.env['PORT']}. Use um número de 0 a 65535 (0 escolhe uma porta livre).`);
 }
+const silencio = Number(process.env['SILENCE_TIMEOUT_MS'] || SILENCIO_PADRAO);
+// Beyond a timer's range a limit would fire at once.
+if (!Number.isInteger(silencio) || silencio < 1 || silencio > 2 ** 31 - 1) {
+  desiste(`SILENCE_TIMEOUT_MS inválido: ${process.env['SILENCE_TIMEOUT_MS']}. Use um número inteiro de milissegundos maior que zero.`);
+}
 
 function servidor() {
   try {
@@ -22,6 +27,7 @@ function servidor() {
       uploadsDir: join(dados, 'uploads'),
       webDir: process.env['WEB_DIR'] || 'www',
       logger: { level: 'warn' },
+      silenceTimeout: silencio,
     });
   } catch (e) {
     if (e instanceof FalhaPartida) desiste(e.message);
@@ -46,6 +52,7 @@ const real = typeof endereco === 'object' && endereco ? endereco.port : porta;
 const nome = host === '127.0.0.1' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
 console.log(`Lumitá stand-in at http://${nome}:${real}`);
 
+// A stop ends within the silence limit: the close cuts what is still open by then.
 for (const sinal of ['SIGTERM', 'SIGINT'] as const) {
   process.once(sinal, () => {
     app.close().then(

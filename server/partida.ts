@@ -55,25 +55,29 @@ function tenta<T>(fazer: () => T, traduz: (e: unknown) => FalhaPartida | null): 
   }
 }
 
+/** Creates the folder when missing, and makes sure this process may write in it. */
+function pastaGravavel(pasta: string): void {
+  tenta(
+    () => {
+      mkdirSync(pasta, { recursive: true });
+      accessSync(pasta, constants.W_OK | constants.X_OK);
+    },
+    (e) => falhaDaPasta(pasta, e),
+  );
+}
+
 /** The database (created when needed) and the photo folders, tidied after any crash. */
 export function abreDados(dbFile: string, uploadsDir: string): { db: Db; fotos: PastaFotos } {
-  if (dbFile !== ':memory:') {
-    const pasta = dirname(dbFile);
-    tenta(
-      () => {
-        // A first start creates the data folder (DATA_DIR) itself.
-        mkdirSync(pasta, { recursive: true });
-        accessSync(pasta, constants.W_OK | constants.X_OK);
-      },
-      (e) => falhaDaPasta(pasta, e),
-    );
-  }
+  // A first start creates the data folder (DATA_DIR) itself.
+  if (dbFile !== ':memory:') pastaGravavel(dirname(dbFile));
   const db = tenta(
     () => abreBanco(dbFile),
     (e) => falhaDoBanco(dbFile, e),
   );
   try {
-    return { db, fotos: tenta(() => new PastaFotos(uploadsDir), (e) => falhaDaPasta(uploadsDir, e)) };
+    const fotos = new PastaFotos(uploadsDir);
+    for (const pasta of fotos.pastas) pastaGravavel(pasta);
+    return { db, fotos };
   } catch (e) {
     db.close();
     throw e;

@@ -1,6 +1,8 @@
+import { request } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { abreBancada, type Bancada } from './test-helpers';
+import { fotosDaLoja } from './inspect';
+import { abreBancada, cadastroDeLoja, jpeg, type Bancada } from './test-helpers';
 
 const LONGO = 'x'.repeat(2001);
 
@@ -20,7 +22,7 @@ describe('refusals of the framework and the HTTP parser', () => {
   let b: Bancada;
   let porta: number;
   beforeAll(async () => {
-    b = await abreBancada({ requestTimeout: 300 });
+    b = await abreBancada({ silenceTimeout: 300 });
     await b.app.listen({ port: 0, host: '127.0.0.1' });
     porta = (b.app.server.address() as { port: number }).port;
   });
@@ -72,4 +74,39 @@ describe('refusals of the framework and the HTTP parser', () => {
     expect(resposta).toMatch(/^HTTP\/1.1 408 /);
     expect(JSON.parse(resposta.split('\r\n\r\n')[1])).toEqual({ error: 'A requisição demorou demais e foi encerrada.' });
   }, 20_000);
+});
+
+describe('a slow phone upload', () => {
+  const SILENCIO_MS = 1000;
+  let b: Bancada;
+  beforeAll(async () => {
+    b = await abreBancada({ silenceTimeout: SILENCIO_MS });
+    await b.app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(() => b.fecha());
+
+  it('is received whole however long it takes, as long as bytes keep arriving', async () => {
+    const fotos = [jpeg(20_000, 0x61), jpeg(20_000, 0x62), jpeg(20_000, 0x63)];
+    const { payload, headers } = cadastroDeLoja(fotos);
+    const { port } = b.app.server.address() as { port: number };
+    const envio = request({ port, host: '127.0.0.1', path: '/api/v1/loja/', method: 'POST', headers: { ...headers, 'content-length': payload.length } });
+    const resposta = new Promise<{ status?: number; corpo: string }>((resolve, reject) => {
+      envio.on('response', (r) => {
+        let corpo = '';
+        r.on('data', (d: Buffer) => (corpo += d.toString()));
+        r.on('end', () => resolve({ status: r.statusCode, corpo }));
+      });
+      envio.on('error', reject);
+    });
+    // About four silence limits in all, a piece every tenth of one.
+    const pedacos = 40;
+    const tamanho = Math.ceil(payload.length / pedacos);
+    for (let i = 0; i < pedacos; i++) {
+      envio.write(payload.subarray(i * tamanho, (i + 1) * tamanho));
+      await new Promise((r) => setTimeout(r, SILENCIO_MS / 10));
+    }
+    envio.end();
+    expect(await resposta).toEqual({ status: 200, corpo: JSON.stringify({ result: 'OK' }) });
+    expect([...fotosDaLoja(b.uploadsDir, 1).values()]).toEqual(fotos);
+  }, 30_000);
 });

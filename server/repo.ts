@@ -35,8 +35,11 @@ function registroLista(e: LinhaEstab): Registro {
   };
 }
 
+/** What an establishment is ranked by, without the columns it is sent with. */
+type Chave = Pick<LinhaEstab, 'id' | 'nome' | 'latitude' | 'longitude'>;
+
 /** Nearest first; entries without a position go last, by name, with no distance. */
-function porDistancia(linhas: LinhaEstab[], lat: number, lng: number): { e: LinhaEstab; km: number | null }[] {
+function porDistancia<T extends Chave>(linhas: T[], lat: number, lng: number): { e: T; km: number | null }[] {
   return linhas
     .map((e) => ({
       e,
@@ -58,55 +61,123 @@ export const PERTO_LIMITE = 30;
 export const PERTO_RAIO_KM = 50;
 export const FILTRO_LIMITE = 50;
 
-export class Repositorio {
-  constructor(private readonly db: Db) {}
+/** The tables whose rows are found by their `hashcod`. */
+type TabelaComHashcod = 'categoria' | 'subcategoria' | 'estabelecimento';
 
-  private categoriaId(hashcod: string): number | undefined {
-    const r = this.db.prepare('SELECT id FROM categoria WHERE hashcod = ?').get(hashcod) as { id: number } | undefined;
-    return r?.id;
+type Operador = { celular: string; telefone: string };
+type LinhaCep = { cep: string; logradouro: string; bairro: string | null; localidade: string; uf: string };
+type Desenho = { nome: string; icone: string; cor: string; fotos: number; logo: string | null };
+type Anuncio = { imagem: string; site_facebook: string | null };
+type Formulario = Record<string, string | number | null>;
+
+/** Every statement, prepared once when the repository opens. */
+function prepara(db: Db) {
+  const idPorHashcod = (tabela: TabelaComHashcod) =>
+    // The table name comes from the closed set above, never from outside input.
+    db.prepare<[string], number>(`SELECT id FROM ${tabela} WHERE hashcod = ?`).pluck();
+  return {
+    id: { categoria: idPorHashcod('categoria'), subcategoria: idPorHashcod('subcategoria'), estabelecimento: idPorHashcod('estabelecimento') },
+    categorias: db.prepare<[], Categoria & { acessos: number }>('SELECT hashcod, descricao, acessos FROM categoria'),
+    contaCategoria: db.prepare<[number]>('UPDATE categoria SET acessos = acessos + 1 WHERE id = ?'),
+    subcategorias: db.prepare<[number], Subcategoria & { acessos: number }>(
+      `SELECT s.hashcod, s.descricao, s.acessos,
+         (SELECT count(*) FROM estabelecimento_subcategoria l WHERE l.subcategoria_id = s.id) AS estabelecimentos
+       FROM subcategoria s WHERE s.categoria_id = ?`,
+    ),
+    contaSubcategoria: db.prepare<[number]>('UPDATE subcategoria SET acessos = acessos + 1 WHERE id = ?'),
+    daSubcategoria: db.prepare<[number], LinhaEstab>(
+      `SELECT e.* FROM estabelecimento e JOIN estabelecimento_subcategoria l ON l.estabelecimento_id = e.id
+       WHERE l.subcategoria_id = ?`,
+    ),
+    // The two searches rank light rows; only the chosen ones are read whole.
+    comPosicao: db.prepare<[], Chave>('SELECT id, nome, latitude, longitude FROM estabelecimento WHERE latitude IS NOT NULL AND longitude IS NOT NULL'),
+    porNome: db.prepare<[string], Chave>('SELECT id, nome, latitude, longitude FROM estabelecimento WHERE instr(nome_busca, ?) > 0'),
+    porIds: db.prepare<[string], LinhaEstab>('SELECT * FROM estabelecimento WHERE id IN (SELECT value FROM json_each(?))'),
+    estabelecimento: db.prepare<[string], LinhaEstab>('SELECT * FROM estabelecimento WHERE hashcod = ?'),
+    fotos: db.prepare<[number], { imagem: string }>('SELECT imagem FROM foto WHERE estabelecimento_id = ? ORDER BY ordem'),
+    favoritos: db.prepare<[string], LinhaEstab>(
+      `SELECT e.* FROM favorito f JOIN estabelecimento e ON e.id = f.estabelecimento_id
+       WHERE f.device = ? ORDER BY f.seq DESC`,
+    ),
+    adicionaFavorito: db.prepare<[string, number, string]>(
+      'INSERT OR IGNORE INTO favorito (device, estabelecimento_id, criado_em) VALUES (?, ?, ?)',
+    ),
+    removeFavorito: db.prepare<[string, number]>('DELETE FROM favorito WHERE device = ? AND estabelecimento_id = ?'),
+    ehFavorito: db.prepare<[string, number], 1>('SELECT 1 FROM favorito WHERE device = ? AND estabelecimento_id = ?').pluck(),
+    subcategoriaDoAnuncio: db.prepare<[string], { id: number; categoria_id: number }>('SELECT id, categoria_id FROM subcategoria WHERE hashcod = ?'),
+    anuncios: db.prepare<[number | null, number | null], Anuncio>(
+      `SELECT imagem, site_facebook FROM anuncio
+       WHERE (subcategoria_id IS NOT NULL AND subcategoria_id = ?)
+          OR (categoria_id IS NOT NULL AND categoria_id = ?)
+          OR (categoria_id IS NULL AND subcategoria_id IS NULL)
+       ORDER BY CASE WHEN subcategoria_id IS NOT NULL THEN 0 WHEN categoria_id IS NOT NULL THEN 1 ELSE 2 END, ordem`,
+    ),
+    operador: db.prepare<[], Operador>('SELECT celular, telefone FROM operador WHERE id = 1'),
+    cep: db.prepare<[string], LinhaCep>('SELECT * FROM cep WHERE cep = ?'),
+    desenhoEstabelecimento: db.prepare<[string], Desenho>(
+      `SELECT e.nome, e.logo, c.icone, c.cor, (SELECT count(*) FROM foto f WHERE f.estabelecimento_id = e.id) AS fotos
+       FROM estabelecimento e
+       JOIN estabelecimento_subcategoria l ON l.estabelecimento_id = e.id
+       JOIN subcategoria s ON s.id = l.subcategoria_id
+       JOIN categoria c ON c.id = s.categoria_id
+       WHERE e.hashcod = ? LIMIT 1`,
+    ),
+    desenhoAnuncio: db.prepare<[number], { anunciante: string; slogan: string; cor: string }>(
+      'SELECT anunciante, slogan, cor FROM anuncio WHERE id = ?',
+    ),
+    gravaContato: db.prepare<[Formulario]>(
+      `INSERT INTO contato (nome, email, telefone, cidade, mensagem, device_id, aplicativo_lumita, criado_em)
+       VALUES (@nome, @email, @telefone, @cidade, @mensagem, @device_id, @aplicativo_lumita, @criado_em)`,
+    ),
+    gravaSorteio: db.prepare<[Formulario]>(
+      `INSERT INTO sorteio (nome, email, telefone, cidade, device_id, criado_em)
+       VALUES (@nome, @email, @telefone, @cidade, @device_id, @criado_em)`,
+    ),
+    gravaLoja: db.prepare<[Formulario]>(
+      `INSERT INTO loja (estabelecimento, nome, email, telefone, celular, whatsapp, site, facebook, instagram,
+         cep, endereco, numero, bairro, cidade, estado, horario_atendimento, device_id, aplicativo_lumita, fotos, envio, criado_em)
+       VALUES (@estabelecimento, @nome, @email, @telefone, @celular, @whatsapp, @site, @facebook, @instagram,
+         @cep, @endereco, @numero, @bairro, @cidade, @estado, @horario_atendimento, @device_id, @aplicativo_lumita,
+         @fotos, @envio, @criado_em)`,
+    ),
+    lojasGravadas: db.prepare<[], LojaGravada>('SELECT id, fotos, envio FROM loja'),
+  };
+}
+
+export class Repositorio {
+  private readonly sql: ReturnType<typeof prepara>;
+
+  constructor(db: Db) {
+    this.sql = prepara(db);
   }
 
-  private subcategoriaId(hashcod: string): number | undefined {
-    const r = this.db.prepare('SELECT id FROM subcategoria WHERE hashcod = ?').get(hashcod) as { id: number } | undefined;
-    return r?.id;
+  /** The row id of a category, subcategory or establishment, or undefined for an unknown `hashcod`. */
+  private id(tabela: TabelaComHashcod, hashcod: string): number | undefined {
+    return this.sql.id[tabela].get(hashcod);
   }
 
   categorias(ordem: 'alfabetica' | 'acessos'): Categoria[] {
-    const linhas = this.db.prepare('SELECT hashcod, descricao, acessos FROM categoria').all() as (Categoria & {
-      acessos: number;
-    })[];
+    const linhas = this.sql.categorias.all();
     linhas.sort((a, b) => (ordem === 'acessos' ? b.acessos - a.acessos : 0) || comparaPt(a.descricao, b.descricao));
     return linhas.map(({ hashcod, descricao }) => ({ hashcod, descricao }));
   }
 
   /** The category's subcategories, or undefined for an unknown category. Counts one access to it. */
   subcategorias(categoria: string, ordem: 'alfabetica' | 'acessos'): Subcategoria[] | undefined {
-    const catId = this.categoriaId(categoria);
+    const catId = this.id('categoria', categoria);
     if (catId === undefined) return undefined;
-    this.db.prepare('UPDATE categoria SET acessos = acessos + 1 WHERE id = ?').run(catId);
-    const linhas = this.db
-      .prepare(
-        `SELECT s.hashcod, s.descricao, s.acessos,
-           (SELECT count(*) FROM estabelecimento_subcategoria l WHERE l.subcategoria_id = s.id) AS estabelecimentos
-         FROM subcategoria s WHERE s.categoria_id = ?`,
-      )
-      .all(catId) as (Subcategoria & { acessos: number })[];
+    this.sql.contaCategoria.run(catId);
+    const linhas = this.sql.subcategorias.all(catId);
     linhas.sort((a, b) => (ordem === 'acessos' ? b.acessos - a.acessos : 0) || comparaPt(a.descricao, b.descricao));
     return linhas.map(({ hashcod, descricao, estabelecimentos }) => ({ hashcod, descricao, estabelecimentos }));
   }
 
   /** A subcategory's establishments, nearest first; undefined for an unknown one. Counts one access to it. */
   estabelecimentosDaSubcategoria(subcategoria: string, lat: number, lng: number): Registro[] | undefined {
-    const subId = this.subcategoriaId(subcategoria);
+    const subId = this.id('subcategoria', subcategoria);
     if (subId === undefined) return undefined;
-    this.db.prepare('UPDATE subcategoria SET acessos = acessos + 1 WHERE id = ?').run(subId);
-    const linhas = this.db
-      .prepare(
-        `SELECT e.* FROM estabelecimento e JOIN estabelecimento_subcategoria l ON l.estabelecimento_id = e.id
-         WHERE l.subcategoria_id = ?`,
-      )
-      .all(subId) as LinhaEstab[];
-    return porDistancia(linhas, lat, lng).map(comDistancia);
+    this.sql.contaSubcategoria.run(subId);
+    return porDistancia(this.sql.daSubcategoria.all(subId), lat, lng).map(comDistancia);
   }
 
   /**
@@ -114,31 +185,34 @@ export class Repositorio {
    * lies that close (a position far from the city, or 0,0 before a fix) the nearest PERTO_LIMITE anyway.
    */
   estabelecimentosPerto(lat: number, lng: number): Registro[] {
-    const linhas = this.db
-      .prepare('SELECT * FROM estabelecimento WHERE latitude IS NOT NULL AND longitude IS NOT NULL')
-      .all() as LinhaEstab[];
-    const ordenados = porDistancia(linhas, lat, lng);
+    const ordenados = porDistancia(this.sql.comPosicao.all(), lat, lng);
     const perto = ordenados.filter((x) => (x.km ?? Infinity) <= PERTO_RAIO_KM);
-    return (perto.length ? perto : ordenados).slice(0, PERTO_LIMITE).map(comDistancia);
+    const escolhidos = (perto.length ? perto : ordenados).slice(0, PERTO_LIMITE);
+    const linhas = this.inteiros(escolhidos.map((x) => x.e));
+    return escolhidos.map(({ e, km }) => comDistancia({ e: linhas.get(e.id)!, km }));
   }
 
   /** Establishments whose name holds the text, ignoring case and accents; alphabetical. */
   filtra(texto: string): Registro[] {
     const busca = dobraTexto(texto.trim());
     if (!busca) return [];
-    const linhas = this.db.prepare('SELECT * FROM estabelecimento WHERE instr(nome_busca, ?) > 0').all(busca) as LinhaEstab[];
-    return linhas
+    const escolhidos = this.sql.porNome
+      .all(busca)
       .sort((a, b) => comparaPt(a.nome, b.nome))
-      .slice(0, FILTRO_LIMITE)
-      .map(registroLista);
+      .slice(0, FILTRO_LIMITE);
+    const linhas = this.inteiros(escolhidos);
+    return escolhidos.map((e) => registroLista(linhas.get(e.id)!));
+  }
+
+  /** The whole rows of the given establishments, by id. */
+  private inteiros(chaves: readonly Chave[]): Map<number, LinhaEstab> {
+    return new Map(this.sql.porIds.all(JSON.stringify(chaves.map((c) => c.id))).map((e) => [e.id, e]));
   }
 
   estabelecimento(hashcod: string): Registro | undefined {
-    const e = this.db.prepare('SELECT * FROM estabelecimento WHERE hashcod = ?').get(hashcod) as LinhaEstab | undefined;
+    const e = this.sql.estabelecimento.get(hashcod);
     if (!e) return undefined;
-    const fotos = this.db
-      .prepare('SELECT imagem FROM foto WHERE estabelecimento_id = ? ORDER BY ordem')
-      .all(e.id) as { imagem: string }[];
+    const fotos = this.sql.fotos.all(e.id);
     const { horarios, latitude, longitude } = e;
     return {
       hashcod: e.hashcod,
@@ -167,139 +241,77 @@ export class Repositorio {
     };
   }
 
-  private estabelecimentoId(hashcod: string): number | undefined {
-    const r = this.db.prepare('SELECT id FROM estabelecimento WHERE hashcod = ?').get(hashcod) as { id: number } | undefined;
-    return r?.id;
-  }
-
   favoritos(device: string): { estabelecimento: Registro }[] {
-    const linhas = this.db
-      .prepare(
-        `SELECT e.* FROM favorito f JOIN estabelecimento e ON e.id = f.estabelecimento_id
-         WHERE f.device = ? ORDER BY f.seq DESC`,
-      )
-      .all(device) as LinhaEstab[];
-    return linhas.map((e) => ({ estabelecimento: registroLista(e) }));
+    return this.sql.favoritos.all(device).map((e) => ({ estabelecimento: registroLista(e) }));
   }
 
   /** False when the establishment is unknown. Adding twice keeps the first addition. */
   adicionaFavorito(device: string, hashcod: string): boolean {
-    const id = this.estabelecimentoId(hashcod);
+    const id = this.id('estabelecimento', hashcod);
     if (id === undefined) return false;
-    this.db
-      .prepare('INSERT OR IGNORE INTO favorito (device, estabelecimento_id, criado_em) VALUES (?, ?, ?)')
-      .run(device, id, new Date().toISOString());
+    this.sql.adicionaFavorito.run(device, id, new Date().toISOString());
     return true;
   }
 
   /** False when the establishment is unknown; removing what is not there is fine. */
   removeFavorito(device: string, hashcod: string): boolean {
-    const id = this.estabelecimentoId(hashcod);
+    const id = this.id('estabelecimento', hashcod);
     if (id === undefined) return false;
-    this.db.prepare('DELETE FROM favorito WHERE device = ? AND estabelecimento_id = ?').run(device, id);
+    this.sql.removeFavorito.run(device, id);
     return true;
   }
 
   /** 1 or 0, or undefined for an unknown establishment. */
   confereFavorito(device: string, hashcod: string): 0 | 1 | undefined {
-    const id = this.estabelecimentoId(hashcod);
+    const id = this.id('estabelecimento', hashcod);
     if (id === undefined) return undefined;
-    const r = this.db.prepare('SELECT 1 FROM favorito WHERE device = ? AND estabelecimento_id = ?').get(device, id);
-    return r ? 1 : 0;
+    return this.sql.ehFavorito.get(device, id) ? 1 : 0;
   }
 
   /**
    * Ads for a screen: the subcategory's own first, then its category's (or the given category's),
    * then the app-wide ones. Unknown identifiers are ignored: the app-wide ads still show.
    */
-  anuncios(cat?: string, sub?: string): { imagem: string; site_facebook: string | null }[] {
-    const subLinha = sub
-      ? (this.db.prepare('SELECT id, categoria_id FROM subcategoria WHERE hashcod = ?').get(sub) as
-          | { id: number; categoria_id: number }
-          | undefined)
-      : undefined;
-    const catId = (cat ? this.categoriaId(cat) : undefined) ?? subLinha?.categoria_id ?? null;
-    return this.db
-      .prepare(
-        `SELECT imagem, site_facebook FROM anuncio
-         WHERE (subcategoria_id IS NOT NULL AND subcategoria_id = ?)
-            OR (categoria_id IS NOT NULL AND categoria_id = ?)
-            OR (categoria_id IS NULL AND subcategoria_id IS NULL)
-         ORDER BY CASE WHEN subcategoria_id IS NOT NULL THEN 0 WHEN categoria_id IS NOT NULL THEN 1 ELSE 2 END, ordem`,
-      )
-      .all(subLinha?.id ?? null, catId) as { imagem: string; site_facebook: string | null }[];
+  anuncios(cat?: string, sub?: string): Anuncio[] {
+    const subLinha = sub ? this.sql.subcategoriaDoAnuncio.get(sub) : undefined;
+    const catId = (cat ? this.id('categoria', cat) : undefined) ?? subLinha?.categoria_id ?? null;
+    return this.sql.anuncios.all(subLinha?.id ?? null, catId);
   }
 
-  operador(): { celular: string; telefone: string } {
-    return this.db.prepare('SELECT celular, telefone FROM operador WHERE id = 1').get() as {
-      celular: string;
-      telefone: string;
-    };
+  operador(): Operador {
+    return this.sql.operador.get()!;
   }
 
   cep(cep: string): { cep: string; logradouro: string; bairro?: string; localidade: string; uf: string } | undefined {
-    const r = this.db.prepare('SELECT * FROM cep WHERE cep = ?').get(cep) as
-      | { cep: string; logradouro: string; bairro: string | null; localidade: string; uf: string }
-      | undefined;
+    const r = this.sql.cep.get(cep);
     if (!r) return undefined;
     const { bairro, ...resto } = r;
     return { ...resto, cep: `${r.cep.slice(0, 5)}-${r.cep.slice(5)}`, ...(bairro === null ? {} : { bairro }) };
   }
 
   /** What a picture of an establishment is drawn from. */
-  desenhoEstabelecimento(hashcod: string): { nome: string; icone: string; cor: string; fotos: number; logo: string | null } | undefined {
-    return this.db
-      .prepare(
-        `SELECT e.nome, e.logo, c.icone, c.cor, (SELECT count(*) FROM foto f WHERE f.estabelecimento_id = e.id) AS fotos
-         FROM estabelecimento e
-         JOIN estabelecimento_subcategoria l ON l.estabelecimento_id = e.id
-         JOIN subcategoria s ON s.id = l.subcategoria_id
-         JOIN categoria c ON c.id = s.categoria_id
-         WHERE e.hashcod = ? LIMIT 1`,
-      )
-      .get(hashcod) as { nome: string; icone: string; cor: string; fotos: number; logo: string | null } | undefined;
+  desenhoEstabelecimento(hashcod: string): Desenho | undefined {
+    return this.sql.desenhoEstabelecimento.get(hashcod);
   }
 
   desenhoAnuncio(id: number): { anunciante: string; slogan: string; cor: string } | undefined {
-    return this.db.prepare('SELECT anunciante, slogan, cor FROM anuncio WHERE id = ?').get(id) as
-      | { anunciante: string; slogan: string; cor: string }
-      | undefined;
+    return this.sql.desenhoAnuncio.get(id);
   }
 
   gravaContato(c: Record<string, string | null>): void {
-    this.db
-      .prepare(
-        `INSERT INTO contato (nome, email, telefone, cidade, mensagem, device_id, aplicativo_lumita, criado_em)
-         VALUES (@nome, @email, @telefone, @cidade, @mensagem, @device_id, @aplicativo_lumita, @criado_em)`,
-      )
-      .run({ ...c, criado_em: new Date().toISOString() });
+    this.sql.gravaContato.run({ ...c, criado_em: new Date().toISOString() });
   }
 
   gravaSorteio(s: Record<string, string | null>): void {
-    this.db
-      .prepare(
-        `INSERT INTO sorteio (nome, email, telefone, cidade, device_id, criado_em)
-         VALUES (@nome, @email, @telefone, @cidade, @device_id, @criado_em)`,
-      )
-      .run({ ...s, criado_em: new Date().toISOString() });
+    this.sql.gravaSorteio.run({ ...s, criado_em: new Date().toISOString() });
   }
 
   /** Stores a store registration and returns its id; `envio` names the temporary folder of its photos. */
   gravaLoja(l: Record<string, string | null>, fotos: number, envio: string): number {
-    return Number(
-      this.db
-        .prepare(
-          `INSERT INTO loja (estabelecimento, nome, email, telefone, celular, whatsapp, site, facebook, instagram,
-             cep, endereco, numero, bairro, cidade, estado, horario_atendimento, device_id, aplicativo_lumita, fotos, envio, criado_em)
-           VALUES (@estabelecimento, @nome, @email, @telefone, @celular, @whatsapp, @site, @facebook, @instagram,
-             @cep, @endereco, @numero, @bairro, @cidade, @estado, @horario_atendimento, @device_id, @aplicativo_lumita,
-             @fotos, @envio, @criado_em)`,
-        )
-        .run({ ...l, fotos, envio, criado_em: new Date().toISOString() }).lastInsertRowid,
-    );
+    return Number(this.sql.gravaLoja.run({ ...l, fotos, envio, criado_em: new Date().toISOString() }).lastInsertRowid);
   }
 
   lojasGravadas(): LojaGravada[] {
-    return this.db.prepare('SELECT id, fotos, envio FROM loja').all() as LojaGravada[];
+    return this.sql.lojasGravadas.all();
   }
 }

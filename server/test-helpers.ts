@@ -18,6 +18,8 @@ export interface EstabelecimentoDeTeste {
   nome: string;
   latitude: number | null;
   longitude: number | null;
+  /** The stored weekly schedule; none by default. */
+  horarios?: Record<string, unknown>;
 }
 
 export interface CategoriaDeTeste {
@@ -32,7 +34,7 @@ function semeiaDiretorio(db: Db, categorias: CategoriaDeTeste[]): void {
   const cat = db.prepare("INSERT INTO categoria (hashcod, descricao, icone, cor, acessos) VALUES (?, ?, 'pao', '#000000', ?)");
   const sub = db.prepare('INSERT INTO subcategoria (hashcod, categoria_id, descricao, acessos) VALUES (?, ?, ?, ?)');
   const estab = db.prepare(
-    "INSERT INTO estabelecimento (hashcod, nome, nome_busca, latitude, longitude, horarios) VALUES (?, ?, ?, ?, ?, '{}')",
+    'INSERT INTO estabelecimento (hashcod, nome, nome_busca, latitude, longitude, horarios) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const liga = db.prepare('INSERT INTO estabelecimento_subcategoria (estabelecimento_id, subcategoria_id) VALUES (?, ?)');
   db.transaction(() => {
@@ -41,7 +43,7 @@ function semeiaDiretorio(db: Db, categorias: CategoriaDeTeste[]): void {
       for (const s of c.subcategorias) {
         const subId = sub.run(s.hashcod, catId, s.descricao, s.acessos).lastInsertRowid;
         for (const e of s.estabelecimentos) {
-          const id = estab.run(`e-${e.nome}`, e.nome, e.nome.toLowerCase(), e.latitude, e.longitude).lastInsertRowid;
+          const id = estab.run(`e-${e.nome}`, e.nome, e.nome.toLowerCase(), e.latitude, e.longitude, JSON.stringify(e.horarios ?? {})).lastInsertRowid;
           liga.run(id, subId);
         }
       }
@@ -118,4 +120,16 @@ export function jpeg(tamanho = 0, marca = 0x20): Buffer {
   comentario.writeUInt16BE(0xfffe, 0);
   comentario.writeUInt16BE(preenchimento + 2, 2);
   return Buffer.concat([JPEG_3X2.subarray(0, 2), comentario, JPEG_3X2.subarray(2)]);
+}
+
+/** A valid store registration with the given photos, as the app sends it. */
+export function cadastroDeLoja(fotos: Buffer[]): { payload: Buffer; headers: Record<string, string> } {
+  const campos = {
+    estabelecimento: 'Empório da Serra', nome: 'Ana Souza', cep: '37500010', endereco: 'Rua Direita', numero: '45',
+    bairro: 'Centro', cidade: 'Águas do Ipê', estado: 'MG', horario_atendimento: 'Seg a sex, 8h às 18h',
+  };
+  return multipart([
+    ...fotos.map((arquivo, i) => ({ nome: `image_${i}`, arquivo })),
+    ...Object.entries(campos).map(([nome, valor]) => ({ nome, valor })),
+  ]);
 }

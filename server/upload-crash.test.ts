@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, expect, it, vi } from 'vitest';
 import { spawnStandIn, type StandInProcess } from '../scripts/stand-in';
 import { formulariosGravados, fotosDaLoja } from './inspect';
-import { jpeg, multipart } from './test-helpers';
+import { cadastroDeLoja, jpeg } from './test-helpers';
 
 const dados = mkdtempSync(join(tmpdir(), 'lumita-queda-'));
 const uploads = join(dados, 'uploads');
@@ -21,17 +21,8 @@ function sobe() {
   return s;
 }
 
-const CAMPOS = {
-  estabelecimento: 'Empório da Serra', nome: 'Ana Souza', cep: '37500010', endereco: 'Rua Direita', numero: '45',
-  bairro: 'Centro', cidade: 'Águas do Ipê', estado: 'MG', horario_atendimento: 'Seg a sex, 8h às 18h',
-};
-const cadastro = (fotos: Buffer[]) =>
-  multipart([
-    ...fotos.map((arquivo, i) => ({ nome: `image_${i}`, arquivo })),
-    ...Object.entries(CAMPOS).map(([nome, valor]) => ({ nome, valor })),
-  ]);
 async function cadastra(url: string, fotos: Buffer[]) {
-  const { payload, headers } = cadastro(fotos);
+  const { payload, headers } = cadastroDeLoja(fotos);
   const r = await fetch(`${url}/api/v1/loja/`, { method: 'POST', body: new Uint8Array(payload), headers });
   return r.json();
 }
@@ -44,7 +35,7 @@ it('a stand-in killed mid-upload leaves no photo folder, and the next store gets
   expect(await cadastra(url, antes)).toEqual({ result: 'OK' });
 
   // Two photos of the next registration arrive whole, the third never ends: the process dies there.
-  const { payload, headers } = cadastro([jpeg(20_000, 0x71), jpeg(20_000, 0x72), jpeg(20_000, 0x73)]);
+  const { payload, headers } = cadastroDeLoja([jpeg(20_000, 0x71), jpeg(20_000, 0x72), jpeg(20_000, 0x73)]);
   const envio = request(`${url}/api/v1/loja/`, { method: 'POST', headers: { ...headers, 'content-length': payload.length } });
   envio.on('error', () => {});
   envio.write(payload.subarray(0, 50_000));

@@ -1,4 +1,5 @@
 import { naoEncontrado } from '../erros';
+import { RESPOSTAS } from './respostas';
 import { recusa, type Rotas } from './rotas';
 
 /**
@@ -9,7 +10,10 @@ export const rotasCep: Rotas = async (app, { repo }) => {
   app.get<{ Params: { cep: string } }>(
     '/ws/:cep/json/',
     {
-      schema: { params: { type: 'object', properties: { cep: { type: 'string', pattern: '^\\d{5}-?\\d{3}$' } } } },
+      schema: {
+        params: { type: 'object', properties: { cep: { type: 'string', pattern: '^\\d{5}-?\\d{3}$' } } },
+        response: RESPOSTAS.cep,
+      },
       schemaErrorFormatter: recusa('CEP inválido: informe 8 dígitos.'),
     },
     async (req) => {

@@ -1,25 +1,27 @@
 import { naoEncontrado } from '../erros';
+import { RESPOSTAS } from './respostas';
 import { recusa, type Rotas } from './rotas';
 
 const MAX_FILTRO = 200;
 
 /** Categories, subcategories and establishments under /api/v1/. */
 export const rotasDiretorio: Rotas = async (app, { repo }) => {
-  app.get('/categorias/', async () => repo.categorias('alfabetica'));
-  app.get('/categorias-acessos/', async () => repo.categorias('acessos'));
+  const categorias = { schema: { response: RESPOSTAS.categorias } };
+  app.get('/categorias/', categorias, async () => repo.categorias('alfabetica'));
+  app.get('/categorias-acessos/', categorias, async () => repo.categorias('acessos'));
 
   for (const [caminho, ordem] of [
     ['/subcategorias/:cat', 'alfabetica'],
     ['/subcategorias-acessos/:cat', 'acessos'],
   ] as const) {
-    app.get<{ Params: { cat: string } }>(caminho, async (req) => {
+    app.get<{ Params: { cat: string } }>(caminho, { schema: { response: RESPOSTAS.subcategorias } }, async (req) => {
       const lista = repo.subcategorias(req.params.cat, ordem);
       if (!lista) throw naoEncontrado('Categoria não encontrada.');
       return lista;
     });
   }
 
-  app.get<{ Params: { hashcod: string } }>('/estabelecimento/:hashcod', async (req) => {
+  app.get<{ Params: { hashcod: string } }>('/estabelecimento/:hashcod', { schema: { response: RESPOSTAS.estabelecimento } }, async (req) => {
     const estabelecimento = repo.estabelecimento(req.params.hashcod);
     if (!estabelecimento) throw naoEncontrado('Estabelecimento não encontrado.');
     return estabelecimento;
@@ -30,6 +32,7 @@ export const rotasDiretorio: Rotas = async (app, { repo }) => {
     {
       schema: {
         body: { type: 'object', required: ['filtro'], properties: { filtro: { type: 'string', maxLength: MAX_FILTRO } } },
+        response: RESPOSTAS.estabelecimentos,
       },
       schemaErrorFormatter: recusa((erro) =>
         erro.keyword === 'maxLength' ? `O filtro passa de ${MAX_FILTRO} caracteres.` : 'Envie um objeto JSON com o texto "filtro".',
@@ -47,6 +50,7 @@ const POSICAO = {
       type: 'object',
       properties: { lat: { type: 'string', format: 'latitude' }, lng: { type: 'string', format: 'longitude' } },
     },
+    response: RESPOSTAS.estabelecimentos,
   },
   schemaErrorFormatter: recusa('Coordenadas inválidas: latitude entre -90 e 90 e longitude entre -180 e 180.'),
 };

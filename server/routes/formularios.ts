@@ -3,6 +3,7 @@ import { ErroCliente } from '../erros';
 import { FORM_CONTATO, FORM_LOJA, FORM_SORTEIO, type Campo } from '../../common/formularios';
 import { esquemaFormulario, motivoDaRecusa, semConversao, valoresGravados } from '../esquema-formulario';
 import { ehJpeg, type Envio, type PastaFotos } from '../fotos';
+import { RESPOSTAS } from './respostas';
 import type { Rotas } from './rotas';
 
 export interface LimitesUpload {
@@ -33,7 +34,7 @@ function recusaDoFormulario(erros: readonly FastifySchemaValidationError[], camp
 
 /** A JSON form route: its body schema; a broken field rule reaches the handler, a body that is no object is a 400. */
 const formularioJson = (campos: readonly Campo[]) => ({
-  schema: { body: esquemaFormulario(campos) },
+  schema: { body: esquemaFormulario(campos), response: RESPOSTAS.resultado },
   preValidation: async (req: FastifyRequest) => semConversao(req.body, campos),
   attachValidation: true,
   schemaErrorFormatter: (erros: FastifySchemaValidationError[]) => recusaDoFormulario(erros, campos),
@@ -95,7 +96,7 @@ const ESQUEMA_LOJA = esquemaFormulario(FORM_LOJA);
 
 /** The contact message, the sweepstakes sign-up, the store registration and the operator's numbers. */
 export const rotasFormularios: Rotas<OpcoesFormularios> = async (app, { repo, fotos, limites }) => {
-  app.get('/dadoscontato/', async () => repo.operador());
+  app.get('/dadoscontato/', { schema: { response: RESPOSTAS.operador } }, async () => repo.operador());
 
   app.post<{ Body: Record<string, unknown> }>('/contato/', formularioJson(FORM_CONTATO), async (req) => {
     const recusa = respostaDaRecusa(req.validationError);
@@ -111,7 +112,7 @@ export const rotasFormularios: Rotas<OpcoesFormularios> = async (app, { repo, fo
     return { result: 'OK' };
   });
 
-  app.post('/loja/', async (req) => {
+  app.post('/loja/', { schema: { response: RESPOSTAS.resultado } }, async (req) => {
     if (!req.isMultipart()) throw new ErroCliente(415, 'Envie o cadastro como multipart/form-data.');
     const envio = fotos.novoEnvio();
     let gravada = false;
