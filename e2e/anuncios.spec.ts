@@ -1,6 +1,6 @@
 import { test, expect, openApp } from './fixtures';
 import { CAT_ALIMENTACAO, SUB_RESTAURANTES } from '../server/fixtures';
-import { CELULAR, linhas, peloMenu, registrar, semIndicador, telaAtual, tocarLinha } from './navegar';
+import { CELULAR, linhas, peloMenu, registrar, retida, semIndicador, telaAtual, tocarLinha } from './navegar';
 import type { Page } from '@playwright/test';
 
 const ANUNCIOS = '/api/v1/anuncios/';
@@ -46,6 +46,24 @@ const carrosselRodando = (page: Page) =>
   banner(page)
     .locator('swiper-container')
     .evaluate((el: HTMLElement & { swiper?: unknown }) => el.swiper !== undefined);
+
+test("the home banner's ads and first picture are fetched while the app's script is still on its way, once", async ({ page }) => {
+  const pedidos = registrar(page, (c) => c.startsWith(ANUNCIOS) || c.startsWith('/imagens/anuncios/'));
+  const { liberar, liberada } = retida();
+  await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+    await liberada;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  // The picture named first in the reply is asked for before the app has started.
+  await expect.poll(() => pedidos).toEqual([ANUNCIOS + '?', expect.stringMatching(/^\/imagens\/anuncios\/\d+\.svg$/)]);
+  const [, imagem] = pedidos;
+  liberar();
+  const primeiro = banner(page).getByRole('button', { name: 'Abrir anúncio' });
+  await expect(primeiro.locator('img')).toHaveAttribute('src', new URL(imagem, page.url()).href);
+  await expect(primeiro.locator('img')).toHaveJSProperty('complete', true);
+  expect(pedidos.filter((c) => c.startsWith(ANUNCIOS))).toEqual([ANUNCIOS + '?']);
+});
 
 test('the home banner asks for nothing after "?", shows the first ad alone at the strip\'s height, then rotates', async ({ page }) => {
   await page.setViewportSize(CELULAR);

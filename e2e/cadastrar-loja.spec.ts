@@ -129,12 +129,22 @@ test.describe('register-store screen', () => {
     await expect(campo(modal, 'Bairro')).toHaveValue('');
     await expect(campo(modal, 'Cidade')).toHaveValue(CEP_SEM_BAIRRO.localidade);
 
-    // An unknown code fails: nothing changes and nothing is said.
-    const falha = page.waitForResponse((r) => r.url().includes(`/ws/${CEP_DESCONHECIDO}/json/`));
+    // A failed lookup changes nothing and says nothing.
+    await page.route(`**/ws/${CEP_RUA.cep}/json/`, (r) => r.fulfill({ status: 503, json: { error: 'fora do ar' } }));
+    const falha = page.waitForResponse((r) => r.url().includes(`/ws/${CEP_RUA.cep}/json/`));
+    await campo(modal, 'CEP').fill(CEP_RUA.cep);
+    await campo(modal, 'Número').focus();
+    expect((await falha).status()).toBe(503);
+    await confereValores(modal, { Endereço: CEP_SEM_BAIRRO.logradouro, Bairro: '', Cidade: CEP_SEM_BAIRRO.localidade });
+    await page.unroute(`**/ws/${CEP_RUA.cep}/json/`);
+
+    // An unknown code is answered without any of the four keys: all four are emptied.
+    const desconhecido = page.waitForResponse((r) => r.url().includes(`/ws/${CEP_DESCONHECIDO}/json/`));
     await campo(modal, 'CEP').fill(CEP_DESCONHECIDO);
     await campo(modal, 'Número').focus();
-    expect((await falha).status()).toBe(404);
-    await expect(campo(modal, 'Endereço')).toHaveValue(CEP_SEM_BAIRRO.logradouro);
+    expect(await (await desconhecido).json()).toEqual({ erro: true });
+    await confereValores(modal, { Endereço: '', Número: '77', Bairro: '', Cidade: '', Estado: '' });
+    await expect(botaoEnviar(modal)).toBeDisabled();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     // The code goes into the path encoded, whatever was typed.
@@ -143,7 +153,7 @@ test.describe('register-store screen', () => {
     await campo(modal, 'Número').focus();
     expect(new URL((await estranho).url()).pathname).toBe('/ws/375%2F00%3Fx/json/');
 
-    expect(consultas).toEqual([`/ws/${CEP_RUA.cep}/json/`, `/ws/${CEP_SEM_BAIRRO.cep}/json/`, `/ws/${CEP_DESCONHECIDO}/json/`, '/ws/375%2F00%3Fx/json/']);
+    expect(consultas).toEqual([`/ws/${CEP_RUA.cep}/json/`, `/ws/${CEP_SEM_BAIRRO.cep}/json/`, `/ws/${CEP_RUA.cep}/json/`, `/ws/${CEP_DESCONHECIDO}/json/`, '/ws/375%2F00%3Fx/json/']);
   });
 
   test('leaving an empty CEP field looks nothing up', async ({ page }) => {

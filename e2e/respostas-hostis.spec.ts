@@ -231,7 +231,8 @@ for (const [nome, corpo] of CORPOS) {
       await modal.getByRole('button', { name: 'Fechar' }).click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
 
-      // No answer of these shapes is an address: the fields stay as typed.
+      // Any object is an address, and `{}` names none of the four fields: all four are emptied (the
+      // number stays) until the owner fills them in again. No other shape is one: the fields stay as typed.
       await responder(page, '**/ws/**', corpo);
       await responder(page, '**/api/v1/loja/', corpo);
       modal = await abrirPeloMenu(page, 'Cadastre sua loja');
@@ -245,8 +246,11 @@ for (const [nome, corpo] of CORPOS) {
       await preencher(modal, { 'Nome do estabelecimento': 'Empório', 'Nome do responsável': 'Ana', ...endereco, 'Horário de Atendimento': '8h às 18h' });
       await campo(modal, 'CEP').fill('37500123');
       await comResposta(page, '/ws/37500123/json/', () => campo(modal, 'Horário de Atendimento').focus());
-      for (const [rotulo, valor] of Object.entries(endereco)) await expect(campo(modal, rotulo)).toHaveValue(valor);
+      for (const [rotulo, valor] of Object.entries(endereco)) {
+        await expect(campo(modal, rotulo)).toHaveValue(recusa && rotulo !== 'Número' ? '' : valor);
+      }
       await semAlerta(page);
+      if (recusa) await preencher(modal, endereco);
       await comResposta(page, '/api/v1/loja/', () => botaoEnviar(modal).click());
       await fechaAlerta(page, recusa ? 'Ocorreu um erro ao cadastrar sua loja!' : 'Problema com ao cadastrar sua loja');
       await expect(campo(modal, 'Nome do estabelecimento')).toHaveValue('Empório');

@@ -39,8 +39,8 @@ describe('postal-code stand-in', () => {
     expect(json).not.toHaveProperty('bairro');
   });
 
-  it('answers a JSON 404 for an unknown CEP and a 400 for anything but 8 digits', async () => {
-    expect(await get(`/ws/${CEP_DESCONHECIDO}/json/`)).toEqual(expect.objectContaining({ status: 404, json: { error: 'CEP não encontrado.' } }));
+  it('answers an unknown CEP with `erro` and anything but 8 digits with a 400 for anything but 8 digits', async () => {
+    expect(await get(`/ws/${CEP_DESCONHECIDO}/json/`)).toEqual(expect.objectContaining({ status: 200, json: { erro: true } }));
     for (const cep of ['3750001', '375000100', '37500-01', 'abcdefgh', '37500--010', '37.500-010']) {
       const r = await get(`/ws/${encodeURIComponent(cep)}/json/`);
       expect(r.status, cep).toBe(400);

@@ -1,10 +1,10 @@
-import { naoEncontrado } from '../erros';
 import { RESPOSTAS } from './respostas';
 import { recusa, type Rotas } from './rotas';
 
 /**
  * The postal-code lookup stand-in: /ws/<cep>/json/, the CEP with or without its hyphen. An unknown
- * code is a 404, which the register-store screen takes as a failed lookup that changes nothing.
+ * code gets 200 `{"erro": true}`, as the public service answers, which empties the store form's
+ * four address fields.
  */
 export const rotasCep: Rotas = async (app, { repo }) => {
   app.get<{ Params: { cep: string } }>(
@@ -16,10 +16,6 @@ export const rotasCep: Rotas = async (app, { repo }) => {
       },
       schemaErrorFormatter: recusa('CEP inválido: informe 8 dígitos.'),
     },
-    async (req) => {
-      const cep = repo.cep(req.params.cep.replace('-', ''));
-      if (!cep) throw naoEncontrado('CEP não encontrado.');
-      return cep;
-    },
+    async (req) => repo.cep(req.params.cep.replace('-', '')) ?? { erro: true },
   );
 };

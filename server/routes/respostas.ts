@@ -68,8 +68,8 @@ const ESTABELECIMENTO = objeto(
 );
 
 const ANUNCIO = objeto({ imagem: TEXTO, site_facebook: TEXTO_OU_NULO });
-/** The postal-code reply; `bairro` only when the street has one, and last. */
-const CEP = objeto({ cep: TEXTO, logradouro: TEXTO, localidade: TEXTO, uf: TEXTO, bairro: TEXTO });
+/** The postal-code reply; `bairro` only when the street has one, and last; `{"erro": true}` alone for an unknown code. */
+const CEP = objeto({ cep: TEXTO, logradouro: TEXTO, localidade: TEXTO, uf: TEXTO, bairro: TEXTO, erro: { type: 'boolean' } });
 
 /** A route's `schema.response`: the shape of its 200 reply; refusals keep their own. */
 const de = (schema: object) => ({ 200: schema });

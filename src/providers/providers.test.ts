@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RespostaInvalida } from '../rules/respostas';
-import { ApiClient, HttpStatusError } from './api-client';
+import { ApiClient, ENVIO_MIN_BYTES_POR_S, HttpStatusError, RequestTimeout, SILENCIO_MAX_MS, esperaPelaResposta } from './api-client';
 import { CategoriaProvider } from './categoria.provider';
 import { EstabelecimentoProvider } from './estabelecimento.provider';
 import { FavoritoProvider } from './favorito.provider';
@@ -108,7 +108,7 @@ describe.each(operacoes)('%s', (_nome, chamada, url, method, body, headers, resp
     expect(fetchFalso).toHaveBeenCalledTimes(1);
     const [urlPedida, init] = fetchFalso.mock.calls[0];
     expect(urlPedida).toBe(url);
-    expect(init).toEqual({ method, ...(body === undefined ? {} : { body }), ...(headers ? { headers } : {}) });
+    expect(init).toEqual({ method, ...(body === undefined ? {} : { body }), ...(headers ? { headers } : {}), signal: expect.any(AbortSignal) });
   });
 
   it(comForma ? 'fails on a reply of another shape' : 'takes any JSON reply', async () => {
@@ -144,6 +144,71 @@ describe.each(operacoes)('%s', (_nome, chamada, url, method, body, headers, resp
     const falha = new TypeError('Failed to fetch');
     fetchFalso.mockRejectedValue(falha);
     await expect(chamada(p)).rejects.toBe(falha);
+  });
+});
+
+describe('time limit', () => {
+  /** A network that never answers: the request ends only when its signal aborts it. */
+  const semResposta: typeof fetch = (_url, init) =>
+    new Promise((_ok, falha) => init!.signal!.addEventListener('abort', () => falha(init!.signal!.reason)));
+
+  /** A reply whose body the test sends piece by piece. */
+  function aosPoucos() {
+    let fluxo!: ReadableStreamDefaultController<Uint8Array>;
+    const corpo = new ReadableStream<Uint8Array>({ start: (c) => void (fluxo = c) });
+    fetchFalso.mockImplementation((_url, init) => {
+      init!.signal!.addEventListener('abort', () => fluxo.error(init!.signal!.reason));
+      return Promise.resolve(new Response(corpo));
+    });
+    return { envia: (texto: string) => fluxo.enqueue(new TextEncoder().encode(texto)), fim: () => fluxo.close() };
+  }
+
+  const desfecho = (pedido: Promise<unknown>) => {
+    const visto: { valor?: unknown; erro?: unknown } = {};
+    pedido.then((valor) => (visto.valor = valor), (erro: unknown) => (visto.erro = erro));
+    return visto;
+  };
+
+  beforeEach(() => void vi.useFakeTimers());
+
+  it('fails a request left without a reply once the limit has passed, not before', async () => {
+    fetchFalso.mockImplementation(semResposta);
+    const visto = desfecho(p.estabelecimento.get('h1'));
+    await vi.advanceTimersByTimeAsync(SILENCIO_MAX_MS - 1);
+    expect(visto).toEqual({});
+    await vi.advanceTimersByTimeAsync(1);
+    expect(visto.erro).toBeInstanceOf(RequestTimeout);
+  });
+
+  it('waits on a reply that keeps coming, however long it takes, and fails one that stops', async () => {
+    const lento = aosPoucos();
+    const visto = desfecho(p.categoria.getAll());
+    for (const pedaco of ['[{"hash', 'cod":"a"}', ',{"hashcod":"b"}']) {
+      await vi.advanceTimersByTimeAsync(SILENCIO_MAX_MS - 1);
+      lento.envia(pedaco);
+    }
+    lento.envia(']');
+    lento.fim();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(visto.valor).toEqual([{ hashcod: 'a' }, { hashcod: 'b' }]);
+
+    const parado = aosPoucos();
+    const interrompido = desfecho(p.categoria.getAll());
+    parado.envia('[{"hashcod":"a"}');
+    await vi.advanceTimersByTimeAsync(SILENCIO_MAX_MS);
+    expect(interrompido.erro).toBeInstanceOf(RequestTimeout);
+  });
+
+  it('gives a body the time it takes to go out on a slow link before the reply is due', () => {
+    const fotos = new FormData();
+    for (let i = 0; i < 20; i++) fotos.append('fotos', new Blob([new Uint8Array(5_000_000)], { type: 'image/jpeg' }), `f${i}.jpg`);
+    fotos.append('nome', 'Carla Menezes');
+    // 100 MB at 30 KB/s: the upload alone takes almost an hour.
+    const aTrintaKBs = (100_000_000 / 30_000) * 1000;
+    expect(esperaPelaResposta(fotos)).toBeGreaterThan(aTrintaKBs + SILENCIO_MAX_MS);
+    expect(esperaPelaResposta(fotos)).toBeLessThan((101_000_000 / ENVIO_MIN_BYTES_POR_S) * 1000 + SILENCIO_MAX_MS);
+    expect(esperaPelaResposta(undefined)).toBe(SILENCIO_MAX_MS);
+    expect(esperaPelaResposta(JSON.stringify({ filtro: 'a'.repeat(150_000) }))).toBe(SILENCIO_MAX_MS + 10_001);
   });
 });
 

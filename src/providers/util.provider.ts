@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../environments/environment';
+import { ENDERECO_API, ENDERECO_APIV11, ENDERECO_IMAGENS } from './enderecos';
 
 const PREF_CATEGORIA = 'prefcategoria';
 const PREF_SUBCATEGORIA = 'prefsubcategoria';
@@ -9,9 +10,9 @@ const ALFABETICA = 'alfabetica';
 @Injectable({ providedIn: 'root' })
 export class UtilProvider {
   readonly dominio = environment.dominio;
-  readonly endereco_api = this.dominio + '/api/v1/';
-  readonly endereco_apiv11 = this.dominio + '/api/v11/';
-  readonly endereco_imagens = this.dominio;
+  readonly endereco_api = ENDERECO_API;
+  readonly endereco_apiv11 = ENDERECO_APIV11;
+  readonly endereco_imagens = ENDERECO_IMAGENS;
 
   getPrefCategoria(): string {
     return this.read(PREF_CATEGORIA);

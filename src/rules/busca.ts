@@ -26,11 +26,14 @@ export type Resultado = Estabelecimento & { km: number | undefined };
 
 /**
  * The search results ready for `orderBy` on "km": the `distancia` written into each result
- * is a text with two decimals, and sorting texts would put 12.40 before 9.10.
+ * is a text with two decimals, and sorting texts would put 12.40 before 9.10. The number is
+ * written into each record in place: copying thousands of records would cost more than the rest.
  */
 export function resultadosOrdenaveis(lista: readonly Estabelecimento[] | undefined): Resultado[] | undefined {
-  return lista?.map((estabelecimento) => {
+  if (!lista) return undefined;
+  for (const estabelecimento of lista as Resultado[]) {
     const km = isSet(estabelecimento.latitude) ? comoNumero(estabelecimento.distancia) : NaN;
-    return { ...estabelecimento, km: Number.isNaN(km) ? undefined : km };
-  });
+    estabelecimento.km = Number.isNaN(km) ? undefined : km;
+  }
+  return lista as Resultado[];
 }

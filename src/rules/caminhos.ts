@@ -27,3 +27,15 @@ export function coordenada(valor: number): string {
   if (!Number.isFinite(valor) || valor === 0) return '0';
   return decimalSimples(valor);
 }
+
+function preenchido(valor: unknown): valor is string {
+  return typeof valor === 'string' && valor !== '';
+}
+
+/** The ads request under the API's base: its query has `cat`, then `sub`, each only when given; form-encoded. */
+export function caminhoAnuncios(cat?: string | null, sub?: string | null): string {
+  const query = new URLSearchParams();
+  if (preenchido(cat)) query.append('cat', cat);
+  if (preenchido(sub)) query.append('sub', sub);
+  return 'anuncios/?' + query.toString();
+}

@@ -12,6 +12,7 @@ import {
   leRespostaEnvio,
   leSubcategorias,
 } from './respostas';
+import { camposDoCep } from './formularios';
 
 const HOSTIS: [string, unknown][] = [
   ['null', null],
@@ -38,7 +39,7 @@ const casos: [string, Leitor, unknown[]][] = [
   // An object without `result` is an answer that says neither yes nor no.
   ['favourite check', leConfereFavorito, [FALHA, {}, FALHA, FALHA, FALHA, FALHA, FALHA]],
   ['contact data', leDadosContato, [FALHA, FALHA, FALHA, FALHA, FALHA, FALHA, FALHA]],
-  ['postal-code address', leEnderecoCep, [FALHA, FALHA, FALHA, FALHA, FALHA, FALHA, FALHA]],
+  ['postal-code address', leEnderecoCep, [FALHA, {}, FALHA, FALHA, FALHA, FALHA, FALHA]],
   // A form reply without `result` is a refusal, shown with the bare question.
   ['form reply', leRespostaEnvio, [FALHA, {}, FALHA, FALHA, FALHA, FALHA, FALHA]],
 ];
@@ -134,15 +135,21 @@ describe('contact data', () => {
 });
 
 describe('postal-code address', () => {
-  it('takes a reply with any of the four fields, as it came', () => {
-    const semBairro = { logradouro: 'Rua A', bairro: '', localidade: 'Cidade', uf: 'MG', cep: '37500-000' };
-    expect(leEnderecoCep(semBairro)).toBe(semBairro);
-    expect(leEnderecoCep({ uf: 'MG' })).toEqual({ uf: 'MG' });
+  const vazio = { endereco: '', bairro: '', cidade: '', estado: '' };
+  // What a reply does to the four address fields, through the reader and the form's mapping.
+  it.each([
+    [{ logradouro: 'Rua A', bairro: 'Centro', localidade: 'Cidade', uf: 'MG', cep: '37500-000' }, { endereco: 'Rua A', bairro: 'Centro', cidade: 'Cidade', estado: 'MG' }],
+    [{ uf: 'MG' }, { ...vazio, estado: 'MG' }],
+    [{ erro: true }, vazio],
+    [{ erro: 'true' }, vazio],
+    [{}, vazio],
+    [{ logradouro: '', bairro: null, localidade: ['x'] }, vazio],
+  ])('%j empties what it lacks: %j', (resposta, campos) => {
+    expect(camposDoCep(leEnderecoCep(resposta))).toEqual(campos);
   });
 
-  it('fails on an unknown code, which names none of them', () => {
-    expect(() => leEnderecoCep({ erro: true })).toThrow(RespostaInvalida);
-    expect(() => leEnderecoCep({ logradouro: '', bairro: null })).toThrow(RespostaInvalida);
+  it.each([null, [], [{ logradouro: 'Rua A' }], 'Rua A', 37500000, true])('fails on %j, which is no object', (resposta) => {
+    expect(() => leEnderecoCep(resposta)).toThrow(RespostaInvalida);
   });
 });
 

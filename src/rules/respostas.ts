@@ -92,12 +92,8 @@ export const leDadosContato = registro<DadosContato>('the contact data', (respos
   return { celular: ehTexto(celular) ? celular : undefined, telefone: ehTexto(telefone) ? telefone : undefined };
 });
 
-const CAMPOS_CEP = ['logradouro', 'bairro', 'localidade', 'uf'] as const;
-
-/** An address: at least one of the four fields the form fills (an unknown code gives none). */
-export const leEnderecoCep = registro<EnderecoCep>('an address', (resposta) =>
-  ehRegistro(resposta) && CAMPOS_CEP.some((campo) => ehTexto(resposta[campo])) ? (resposta as EnderecoCep) : undefined,
-);
+/** Any object is an address: a key it lacks (an unknown code gives `{"erro": true}`) empties its field. */
+export const leEnderecoCep = registro<EnderecoCep>('an address', (resposta) => (ehRegistro(resposta) ? (resposta as EnderecoCep) : undefined));
 
 /** A form's reply: an object, whose `result` counts only as a text or a number. */
 export const leRespostaEnvio = registro<RespostaEnvio>('a form reply', (resposta) => {
