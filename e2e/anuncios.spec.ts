@@ -1,22 +1,10 @@
 import { test, expect, openApp } from './fixtures';
-import { CAT_ALIMENTACAO, SUB_RESTAURANTES } from '../server/fixtures';
-import { CELULAR, linhas, peloMenu, registrar, retida, semIndicador, telaAtual, tocarLinha } from './navegar';
+import { ANUNCIOS_GERAIS, CAT_ALIMENTACAO, SUB_RESTAURANTES } from '../server/fixtures';
+import { CELULAR, arrastarBanner, banner, linhas, peloMenu, registrar, retida, semIndicador, telaAtual, tocarLinha } from './navegar';
 import type { Page } from '@playwright/test';
 
 const ANUNCIOS = '/api/v1/anuncios/';
 const DA_LISTA = `${ANUNCIOS}?cat=${CAT_ALIMENTACAO.hashcod}&sub=${SUB_RESTAURANTES.hashcod}`;
-
-const banner = (page: Page) => telaAtual(page).locator('ion-footer anuncios');
-
-/** Drags the visible banner's strip sideways with the mouse, as a finger would, carousel started or not. */
-async function arrastar(page: Page): Promise<void> {
-  const caixa = (await banner(page).locator('.faixa').boundingBox())!;
-  const y = caixa.y + caixa.height / 2;
-  await page.mouse.move(caixa.x + caixa.width * 0.8, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(caixa.x + caixa.width * (0.8 - i * 0.07), y);
-  await page.mouse.up();
-}
 
 /** Records what the app hands to the system browser. */
 async function registrarAberturas(page: Page): Promise<void> {
@@ -71,7 +59,7 @@ test('the home banner asks for nothing after "?", shows the first ad alone at th
   const pedidos = registrar(page, (c) => c.startsWith(ANUNCIOS));
   await openApp(page);
   const faixa = banner(page).locator('.faixa');
-  const primeiro = banner(page).getByRole('button', { name: 'Abrir anúncio' });
+  const primeiro = banner(page).getByRole('button', { name: `Anúncio 1 de ${ANUNCIOS_GERAIS}`, exact: true });
   await expect(primeiro).toBeVisible();
   expect(pedidos).toEqual([ANUNCIOS + '?']);
   const origem = new URL(page.url()).origin;
@@ -160,13 +148,13 @@ test('swiping one banner makes every live banner fetch again with its own inputs
   await expect(page.locator('page-detalhes')).toBeAttached();
   // As soon as the strip shows its ads and nothing covers it, carousel started or not.
   await semIndicador(page);
-  await expect(banner(page).getByRole('button', { name: 'Abrir anúncio' }).first()).toBeVisible();
+  await expect(banner(page).getByRole('button', { name: /^Anúncio 1 de / }).first()).toBeVisible();
   expect(pedidos).toEqual([ANUNCIOS + '?', ANUNCIOS + '?', DA_LISTA, ANUNCIOS + '?']);
   const antigo = await banner(page).locator('swiper-container').elementHandle();
   pedidos.length = 0;
 
   // Home, subcategories, list and detail: four banners, only the list's with cat and sub.
-  await arrastar(page);
+  await arrastarBanner(page);
   await expect.poll(() => [...pedidos].sort()).toEqual([ANUNCIOS + '?', ANUNCIOS + '?', ANUNCIOS + '?', DA_LISTA].sort());
   // A new carousel, from the first ad, advancing by itself.
   await expect(banner(page).locator('swiper-container')).toHaveCount(1);
@@ -183,7 +171,7 @@ test('swiping one banner makes every live banner fetch again with its own inputs
   await expect(banner(page).locator('swiper-slide')).not.toHaveCount(0);
   const anterior = await banner(page).locator('swiper-container').elementHandle();
   pedidos.length = 0;
-  await arrastar(page);
+  await arrastarBanner(page);
   // Every listener asks in the same turn, so by the time the new carousel runs all requests are out.
   await expect.poll(() => anterior!.evaluate((el) => el.isConnected)).toBe(false);
   await expect.poll(() => banner(page).locator('swiper-container').evaluate((el: HTMLElement & { swiper?: unknown }) => el.swiper !== undefined)).toBe(true);
@@ -196,8 +184,8 @@ test('a swipe made before the carousel\'s code has arrived still starts the bann
   await openApp(page);
   await expect(linhas(page)).not.toHaveCount(0);
   await semIndicador(page);
-  await expect(banner(page).getByRole('button', { name: 'Abrir anúncio' })).toBeVisible();
-  await arrastar(page);
+  await expect(banner(page).getByRole('button', { name: /^Anúncio 1 de / })).toBeVisible();
+  await arrastarBanner(page);
   await expect.poll(() => pedidos.length).toBe(2);
   liberar();
   await expect.poll(() => carrosselRodando(page)).toBe(true);
@@ -215,7 +203,7 @@ test('a tap opens the ad link: "fb" links unchanged, others behind http://, a mi
   ] as const) {
     resposta = [{ imagem: '/imagens/anuncios/1.svg', site_facebook: link }];
     await openApp(page);
-    await banner(page).getByRole('button', { name: 'Abrir anúncio' }).first().click();
+    await banner(page).getByRole('button', { name: /^Anúncio 1 de / }).first().click();
     // A set link goes to the browser within the tap itself.
     if (esperado) await expect.poll(() => aberturas(page)).toEqual([esperado]);
     else expect(await aberturas(page)).toEqual([]);

@@ -9,6 +9,23 @@ export function telaAtual(page: Page): Locator {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/** The ad banner at the foot of the screen on top. */
+export function banner(page: Page): Locator {
+  return telaAtual(page).locator('ion-footer anuncios');
+}
+
+/** Drags the visible banner's strip sideways with the mouse, as a finger would, carousel started or not, and leaves it. */
+export async function arrastarBanner(page: Page): Promise<void> {
+  const caixa = (await banner(page).locator('.faixa').boundingBox())!;
+  const y = caixa.y + caixa.height / 2;
+  await page.mouse.move(caixa.x + caixa.width * 0.8, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(caixa.x + caixa.width * (0.8 - i * 0.07), y);
+  await page.mouse.up();
+  // A finger lifted off leaves nothing over the strip (a mouse resting on it holds the rotation).
+  await page.mouse.move(caixa.x + caixa.width / 2, Math.max(0, caixa.y - 200));
+}
+
 /** The rows of the category or subcategory card, in order. */
 export function linhas(page: Page): Locator {
   return telaAtual(page).locator('ion-item ion-label');

@@ -23,6 +23,7 @@ import { LocationDiagnostics } from '../platform/location-diagnostics';
 import { PlatformInfo } from '../platform/platform-info';
 import { SystemUi } from '../platform/system-ui';
 import { Avisos } from './avisos';
+import { Foco } from './foco';
 import { Navegacao } from './navegacao';
 import { TELAS } from './telas';
 import { depoisDaCarga } from './ocioso';
@@ -55,6 +56,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly telas = inject(TELAS);
   private readonly _utilPdv = inject(UtilProvider);
   private readonly voltar = inject(Voltar);
+  private readonly foco = inject(Foco);
   private readonly nav = viewChild.required(IonNav);
   private readonly navElemento = viewChild.required(IonNav, { read: ElementRef<Pilha> });
 
@@ -81,6 +83,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   ngAfterViewInit(): void {
     this.navegacao.attach(this.nav());
     this.voltar.attach(this.navElemento().nativeElement);
+    this.foco.attach(this.navElemento().nativeElement);
   }
 
   /** A tap closes the menu and then, at once, acts. */
@@ -159,14 +162,14 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   abrirContato(): Promise<void> {
-    return this.navegacao.modal(this.telas.contato);
+    return this.navegacao.modal(this.telas.contato, 'Contato');
   }
 
   abrirCadastrarLoja(): Promise<void> {
-    return this.navegacao.modal(this.telas.cadastrarLoja);
+    return this.navegacao.modal(this.telas.cadastrarLoja, 'Cadastre sua loja');
   }
 
   abrirSorteios(): Promise<void> {
-    return this.navegacao.modal(this.telas.sorteios);
+    return this.navegacao.modal(this.telas.sorteios, 'Sorteios');
   }
 }

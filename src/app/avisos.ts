@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
+import { Foco } from './foco';
 
 export const TITULO_CONEXAO = 'Problema com a conexão';
 /** The favourites' own title for the same failure, with its trailing space. */
@@ -23,6 +24,7 @@ export interface BotaoFolha {
 @Injectable({ providedIn: 'root' })
 export class Avisos {
   private readonly injector = inject(Injector);
+  private readonly foco = inject(Foco);
   private codigoAlerta?: Promise<typeof import('@ionic/angular/alert-controller')>;
 
   /** Fetches the alert's code ahead of its first use. */
@@ -37,6 +39,7 @@ export class Avisos {
   carregando(texto = 'Carregando...'): Indicador {
     const pronto = import('@ionic/angular/loading-controller').then(async ({ LoadingController }) => {
       const loading = await this.injector.get(LoadingController).create({ message: texto });
+      void loading.onDidDismiss().then(this.foco.lembrar(loading));
       await loading.present();
       return loading;
     });
@@ -52,6 +55,7 @@ export class Avisos {
       message: mensagem,
       buttons: botoes,
     });
+    void alerta.onDidDismiss().then(this.foco.lembrar(alerta));
     await alerta.present();
   }
 
@@ -74,14 +78,16 @@ export class Avisos {
     }
   }
 
-  /** An action sheet whose last button is the cancel button "Voltar". */
-  async folha(titulo: string | undefined, botoes: BotaoFolha[]): Promise<void> {
+  /** An action sheet whose last button is the cancel button "Voltar"; `nome` names one without a title for a screen reader. */
+  async folha(titulo: string | undefined, botoes: BotaoFolha[], nome = titulo): Promise<void> {
     const modulo = await this.codigo(() => import('@ionic/angular/action-sheet-controller'));
     if (!modulo) return;
     const folha = await this.injector.get(modulo.ActionSheetController).create({
       header: titulo,
       buttons: [...botoes, { text: 'Voltar', role: 'cancel' }],
+      htmlAttributes: titulo ? undefined : { 'aria-label': nome },
     });
+    void folha.onDidDismiss().then(this.foco.lembrar(folha));
     await folha.present();
   }
 

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '@ionic/angular';
 import type { Categoria, Estabelecimento, Subcategoria } from '../rules/registros';
 import { Avisos } from './avisos';
+import { Foco } from './foco';
 import { TELAS, Tela } from './telas';
 import { Voltar } from './voltar';
 
@@ -15,6 +16,7 @@ export class Navegacao {
   private readonly modais = inject(ModalController);
   private readonly avisos = inject(Avisos);
   private readonly voltar = inject(Voltar);
+  private readonly foco = inject(Foco);
   private readonly telas = inject(TELAS);
   private nav?: IonNav;
 
@@ -36,14 +38,18 @@ export class Navegacao {
     });
   }
 
-  /** Opens a screen as a modal over the stack, which stays as it was. */
-  async modal(tela: Tela): Promise<void> {
+  /** Opens a screen as a modal over the stack, which stays as it was; `nome` is its name for a screen reader. */
+  async modal(tela: Tela, nome: string): Promise<void> {
+    // Before the side menu, closing, moves the focus away from the entry that opened the form.
+    const abridor = this.foco.abridor();
     const componente = await this.avisos.codigo(tela);
     if (!componente) return;
-    const modal = await this.modais.create({ component: componente });
+    const modal = await this.modais.create({ component: componente, htmlAttributes: { 'aria-label': nome } });
+    void modal.onDidDismiss().then(this.foco.lembrar(modal, abridor));
     const apresentacao = modal.present();
     this.voltar.modalAberto(modal, apresentacao);
     await apresentacao;
+    this.foco.formAberto(modal);
   }
 
   async setRoot(tela: Tela, params?: Record<string, unknown>): Promise<void> {

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformInfo } from '../platform/platform-info';
-
-const OVERLAYS = ['ion-loading', 'ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover'].map((o) => o + ':not(.overlay-hidden)').join(', ');
+import { OVERLAYS_ABERTOS } from './foco';
 
 /** What this needs of the `ion-nav` element. */
 export interface Pilha extends HTMLElement {
@@ -52,7 +51,7 @@ export class Voltar {
         const { register } = (ev as EventoVoltar).detail;
         register(0, async (proximo) => {
           // An overlay that the button does not close (a loading indicator) holds the screens beneath.
-          if (document.querySelector(OVERLAYS)) return;
+          if (document.querySelector(OVERLAYS_ABERTOS)) return;
           if (this.nav && (await this.nav.canGoBack())) await this.nav.pop();
           else proximo();
         });

@@ -9,14 +9,22 @@ import { UtilProvider } from '../../providers/util.provider';
 import { linkDoAnuncio } from '../../rules/link-anuncio';
 import { ouvirArrasto } from './arrasto';
 import { vigiarCobertura } from './cobertura';
+import { MotivoPausa, vigiarPausa } from './pausa';
 
 let carrossel: Promise<typeof import('./carrossel-anuncios')> | undefined;
+
+/** The name of one ad, which tells it from the others. */
+export function nomeDoAnuncio(posicao: number, total: number): string {
+  return `Anúncio ${posicao + 1} de ${total}`;
+}
 
 /**
  * The strip of paid ads at the foot of a screen. Every live banner listens to "slide:reset":
  * when the user stops one carousel by hand, all of them fetch their ads again and start afresh.
- * Until the carousel runs, the strip shows the first ad alone, at the strip's own height; a
- * banner whose screen is covered by another holds its rotation until it is on top again.
+ * Until the carousel runs, the strip shows the first ad alone, at the strip's own height. A
+ * banner holds its rotation while its screen is covered by another, while the mouse is over it,
+ * the focus in it or a finger on it; and it never rotates for a user who asks for less motion,
+ * though a swipe still moves it.
  */
 @Component({
   selector: 'anuncios',
@@ -38,12 +46,18 @@ export class AnunciosComponent implements OnInit {
   /** The carousel of the current list has started (until then the first ad stands alone). */
   readonly rodando = signal(false);
   readonly endereco_imagens = this._utilPdv.endereco_imagens;
-  private coberta = false;
+  readonly nomeDoAnuncio = nomeDoAnuncio;
+  /** What holds the rotation now; it runs while there is nothing. */
+  private readonly pausas = new Set<MotivoPausa | 'coberta'>();
   private suspendendo = false;
-  /** A swipe on the strip stops the rotation even before the carousel's code has arrived; a running carousel counts its own. */
+  private readonly pararDePausar = vigiarPausa(this.host, (motivo, ativo) => this.pausar(motivo, ativo));
+  /**
+   * A swipe on the strip stops the rotation even before the carousel's code has arrived, or while
+   * the banner holds it; a running carousel counts its own. Where nothing rotates, it only moves.
+   */
   private readonly arrasto = ouvirArrasto(
     this.host,
-    () => this.anuncios().length > 0 && !this.rodando(),
+    () => this.anuncios().length > 0 && !this.pausas.has('movimento') && (!this.rodando() || this.pausas.size > 0),
     () => this.resetarAnuncios(),
   );
 
@@ -52,11 +66,12 @@ export class AnunciosComponent implements OnInit {
     let pararDeVigiar = () => {};
     // The screen's element takes its place in the stack once drawn.
     afterNextRender(() => {
-      pararDeVigiar = vigiarCobertura(this.host, (coberta) => this.aoCobrir(coberta));
+      pararDeVigiar = vigiarCobertura(this.host, (coberta) => this.pausar('coberta', coberta));
     });
     inject(DestroyRef).onDestroy(() => {
       pararDeOuvir();
       pararDeVigiar();
+      this.pararDePausar();
       this.arrasto.parar();
     });
     afterRenderEffect(() => {
@@ -109,29 +124,38 @@ export class AnunciosComponent implements OnInit {
     carrossel ??= quandoOcioso(1500).then(() => import('./carrossel-anuncios'));
     const { iniciaCarrosselAnuncios } = await carrossel;
     if (!el.isConnected || el.swiper) return;
-    iniciaCarrosselAnuncios(el, anuncios, (anuncio) => this.slide(anuncio));
-    if (this.coberta) this.aoCobrir(true);
+    // The lone first ad gives way to the carousel's: the focus goes along.
+    const comFoco = this.host.querySelector('.primeiro')?.matches(':focus');
+    iniciaCarrosselAnuncios(el, anuncios, (anuncio, posicao) => this.slide(anuncio, posicao, anuncios.length));
+    if (comFoco) el.querySelector<HTMLElement>('.swiper-slide-active .anuncio')?.focus();
+    this.aplicarPausas();
     this.rodando.set(true);
   }
 
-  /** Holds the rotation while the screen is covered; this stop is no swipe of the user's. */
-  private aoCobrir(coberta: boolean): void {
-    this.coberta = coberta;
+  private pausar(motivo: MotivoPausa | 'coberta', ativo: boolean): void {
+    if (ativo) this.pausas.add(motivo);
+    else this.pausas.delete(motivo);
+    this.aplicarPausas();
+  }
+
+  /** Holds the rotation while anything asks for it, and resumes it after; this stop is no swipe of the user's. */
+  private aplicarPausas(): void {
     const autoplay = this.elemento()?.nativeElement.swiper?.autoplay;
-    if (!autoplay || autoplay.running !== coberta) return;
+    const parada = this.pausas.size > 0;
+    if (!autoplay || autoplay.running !== parada) return;
     this.suspendendo = true;
-    if (coberta) autoplay.stop();
+    if (parada) autoplay.stop();
     else autoplay.start();
     this.suspendendo = false;
   }
 
   /** One ad as the carousel puts it in the page; built here, as the carousel draws slides itself. */
-  private slide(anuncio: Anuncio): HTMLElement {
+  private slide(anuncio: Anuncio, posicao: number, total: number): HTMLElement {
     const slide = document.createElement('swiper-slide');
     const botao = document.createElement('button');
     botao.type = 'button';
     botao.className = 'anuncio';
-    botao.setAttribute('aria-label', 'Abrir anúncio');
+    botao.setAttribute('aria-label', nomeDoAnuncio(posicao, total));
     botao.addEventListener('click', () => this.tocarAnuncio(anuncio));
     const img = document.createElement('img');
     img.src = this.endereco_imagens + anuncio.imagem;

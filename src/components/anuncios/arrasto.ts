@@ -8,7 +8,7 @@ export interface Arrasto {
 }
 
 /**
- * Watches `el` for sideways swipes that begin while `valendo()` holds, and reports each once.
+ * Watches `el` for sideways swipes, and reports each once that is made while `valendo()` holds.
  * Plain listeners: a pointer moving over the strip redraws nothing.
  */
 export function ouvirArrasto(el: HTMLElement, valendo: () => boolean, aoArrastar: () => void): Arrasto {
@@ -16,7 +16,7 @@ export function ouvirArrasto(el: HTMLElement, valendo: () => boolean, aoArrastar
   let arrastou = false;
   const tocar = (e: PointerEvent) => {
     arrastou = false;
-    inicio = valendo() ? { x: e.clientX, y: e.clientY } : undefined;
+    inicio = { x: e.clientX, y: e.clientY };
   };
   const mover = (e: PointerEvent) => {
     if (!inicio) return;
@@ -24,7 +24,7 @@ export function ouvirArrasto(el: HTMLElement, valendo: () => boolean, aoArrastar
     if (dx < LIMIAR || dx < Math.abs(e.clientY - inicio.y)) return;
     inicio = undefined;
     arrastou = true;
-    aoArrastar();
+    if (valendo()) aoArrastar();
   };
   const soltar = () => (inicio = undefined);
   const ouvintes = { pointerdown: tocar, pointermove: mover, pointerup: soltar, pointercancel: soltar } as const;

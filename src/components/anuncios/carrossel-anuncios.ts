@@ -9,9 +9,9 @@ register();
 /**
  * Starts a carousel that Angular has rendered empty with init="false". Only the slides beside
  * the visible one are in the page (and none is kept once it leaves), so a banner of ten thousand
- * ads holds three images.
+ * ads holds three images; of those only the one on show can take the focus.
  */
-export function iniciaCarrosselAnuncios<T>(el: SwiperContainer, anuncios: readonly T[], slide: (anuncio: T) => HTMLElement): void {
+export function iniciaCarrosselAnuncios<T>(el: SwiperContainer, anuncios: readonly T[], slide: (anuncio: T, posicao: number) => HTMLElement): void {
   Object.assign(el, {
     modules: [Autoplay, Virtual],
     autoplay: { delay: 1500, disableOnInteraction: true },
@@ -19,7 +19,13 @@ export function iniciaCarrosselAnuncios<T>(el: SwiperContainer, anuncios: readon
     speed: 400,
     pagination: false,
     eventsPrefix: 'swiper',
-    virtual: { enabled: true, slides: anuncios, cache: false, renderSlide: (anuncio: T) => slide(anuncio) },
+    virtual: { enabled: true, slides: anuncios, cache: false, renderSlide: (anuncio: T, posicao: number) => slide(anuncio, posicao) },
   });
   el.initialize();
+  const soAtivo = () => {
+    for (const s of el.swiper.slides) s.inert = !s.classList.contains('swiper-slide-active');
+  };
+  soAtivo();
+  el.swiper.on('slideChange', soAtivo);
+  el.swiper.on('virtualUpdate', soAtivo);
 }

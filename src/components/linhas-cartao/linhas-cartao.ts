@@ -65,6 +65,11 @@ const ALTURA_LINHA = 52;
     ion-item.ultima {
       --border-width: 0;
     }
+    /* A row without establishments reads as out of use, yet stays legible. */
+    ion-item.item-disabled {
+      opacity: 1;
+      color: #6b6f86;
+    }
   `,
 })
 export class LinhasCartao<T extends { descricao?: string }> {

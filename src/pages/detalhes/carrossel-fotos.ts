@@ -10,7 +10,7 @@ const ESTILO_PONTOS = `
   display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
   background: #fff; opacity: 0.6; box-shadow: 0 0 2px rgba(0, 0, 0, 0.6);
 }
-.swiper-pagination-bullet-active { opacity: 1; background: var(--ion-color-primary, #4e8ef7); }
+.swiper-pagination-bullet-active { opacity: 1; background: var(--ion-color-primary, #3a6ab9); }
 .swiper-pagination-bullet:only-child { display: none; }
 `;
 
@@ -18,12 +18,13 @@ register();
 
 /**
  * Starts a photo carousel that Angular has rendered with init="false": a new photo every
- * second, 400 ms to slide, looping from the last photo to the first, one dot per photo.
+ * second, 400 ms to slide, looping from the last photo to the first, one dot per photo. For a
+ * user who asks for less motion it stands still, and moves only when swiped.
  */
 export function iniciaCarrosselFotos(el: SwiperContainer): void {
   Object.assign(el, {
     modules: [Autoplay, Pagination],
-    autoplay: { delay: 1000 },
+    autoplay: matchMedia('(prefers-reduced-motion: reduce)').matches ? false : { delay: 1000 },
     loop: true,
     speed: 400,
     pagination: true,

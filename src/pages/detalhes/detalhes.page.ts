@@ -305,11 +305,15 @@ export class DetalhesPage implements OnInit {
   }
 
   verOpcoes(): void {
-    const contato = () => void this.navegacao.modal(this.telas.contato);
-    void this.avisos.folha(undefined, [
-      { text: 'Denunciar', handler: contato },
-      { text: 'Relatar um problema', handler: contato },
-    ]);
+    const contato = () => void this.navegacao.modal(this.telas.contato, 'Contato');
+    void this.avisos.folha(
+      undefined,
+      [
+        { text: 'Denunciar', handler: contato },
+        { text: 'Relatar um problema', handler: contato },
+      ],
+      'Mais opções',
+    );
   }
 }
 
