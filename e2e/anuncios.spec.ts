@@ -47,7 +47,7 @@ test("the home banner's ads and first picture are fetched while the app's script
   await expect.poll(() => pedidos).toEqual([ANUNCIOS + '?', expect.stringMatching(/^\/imagens\/anuncios\/\d+\.svg$/)]);
   const [, imagem] = pedidos;
   liberar();
-  const primeiro = banner(page).getByRole('button', { name: 'Abrir anúncio' });
+  const primeiro = banner(page).getByRole('button', { name: `Anúncio 1 de ${ANUNCIOS_GERAIS}`, exact: true });
   await expect(primeiro.locator('img')).toHaveAttribute('src', new URL(imagem, page.url()).href);
   await expect(primeiro.locator('img')).toHaveJSProperty('complete', true);
   expect(pedidos.filter((c) => c.startsWith(ANUNCIOS))).toEqual([ANUNCIOS + '?']);
