@@ -35,7 +35,11 @@ const USER_AGENT: Record<Sistema, string> = {
 const ID_ANDROID = 'a1b2c3d4e5f60718';
 const ID_IOS = '5D3F2C1B-8A7E-4F60-9B1C-2D3E4F5A6B7C';
 
-/** The plugins the app uses, with what a phone with everything in place answers. */
+/**
+ * The plugins the app uses, with what a phone with everything in place answers, each in the
+ * form its plugin documents: a launcher that finds no app resolves `{ completed: false }`, a
+ * permission question resolves its states, a cancelled picker rejects.
+ */
 function respostasPadrao(sistema: Sistema): Record<string, Record<string, Resposta | typeof MANTEM>> {
   const ok = () => ({});
   return {
@@ -43,6 +47,7 @@ function respostasPadrao(sistema: Sistema): Record<string, Record<string, Respos
     AppLauncher: { canOpenUrl: () => ({ value: false }), openUrl: () => ({ completed: true }) },
     BackgroundGeolocation: { addWatcher: MANTEM, removeWatcher: ok, openSettings: ok },
     Camera: {
+      // Android's photo picker needs no permission, so the plugin reports photos as granted there.
       checkPermissions: () => ({ camera: 'granted', photos: 'granted' }),
       requestPermissions: () => ({ camera: 'granted', photos: 'granted' }),
       pickImages: () => ({ photos: [] }),
@@ -50,7 +55,13 @@ function respostasPadrao(sistema: Sistema): Record<string, Record<string, Respos
     },
     Device: { getId: () => ({ identifier: sistema === 'android' ? ID_ANDROID : ID_IOS }), getInfo: ok },
     EmailComposer: { open: ok, hasAccount: () => ({ hasAccount: true }) },
-    FirebaseAnalytics: { setEnabled: ok, setCurrentScreen: ok, setUserProperty: ok, logEvent: ok },
+    FirebaseAnalytics: {
+      setEnabled: ok,
+      getAppInstanceId: () => ({ appInstanceId: 'c8b1f0e2a4d64b7e9f3a5c1d2e3f4a5b' }),
+      setCurrentScreen: ok,
+      setUserProperty: ok,
+      logEvent: ok,
+    },
     Geolocation: {
       checkPermissions: () => ({ location: 'granted', coarseLocation: 'granted' }),
       requestPermissions: () => ({ location: 'granted', coarseLocation: 'granted' }),
@@ -58,11 +69,28 @@ function respostasPadrao(sistema: Sistema): Record<string, Record<string, Respos
       clearWatch: ok,
       getCurrentPosition: ok,
     },
+    LocalNotifications: { checkPermissions: () => ({ display: 'granted' }), requestPermissions: () => ({ display: 'granted' }) },
     NativeSettings: { open: () => ({ status: true }), openAndroid: () => ({ status: true }), openIOS: () => ({ status: true }) },
     SplashScreen: { hide: ok, show: ok },
     StatusBar: { setBackgroundColor: ok, setStyle: ok, show: ok, hide: ok, setOverlaysWebView: ok },
   };
 }
+
+/** What each plugin answers when it cannot do what was asked, as the real plugin does. */
+export const FALHA = {
+  /** No app takes the link: resolved, not rejected. */
+  semApp: () => ({ completed: false }),
+  /** Location services off: the plugin refuses every permission question. */
+  localizacaoDesligada: () => {
+    throw new Error('Location services are not enabled');
+  },
+  /** The user closed the photo picker without choosing. */
+  escolhaCancelada: () => {
+    throw new Error('User cancelled photos app');
+  },
+  /** Firebase without its configuration file: it takes every call and has no app instance id. */
+  semConfiguracao: () => ({}),
+} satisfies Record<string, Resposta>;
 
 /** The header each native side declares for a plugin: its methods and how each returns. */
 function cabecalhos(respostas: ReturnType<typeof respostasPadrao>) {
@@ -183,6 +211,11 @@ export class Telefone {
         { resultado, android: this.sistema === 'android' },
       )
       .catch(() => undefined);
+  }
+
+  /** Where the first call of a method stands among all calls, -1 if none. */
+  ordem(plugin: string, metodo: string): number {
+    return this.chamadas.findIndex((c) => c.plugin === plugin && c.metodo === metodo);
   }
 
   /** The calls made so far to one method. */
