@@ -61,6 +61,7 @@ describe('native project check', () => {
     ],
     ['a broken manifest', ARQUIVOS.manifest, (m) => m.replace('</manifest>', ''), 'does not parse'],
     ['a compileSdk below the store level', ARQUIVOS.variaveis, (v) => v.replace(/compileSdkVersion = \d+/, 'compileSdkVersion = 35'), 'compileSdk is 35, below 36'],
+    ['a compileSdk only in a comment', ARQUIVOS.variaveis, (v) => v.replace(/compileSdkVersion = (\d+)/, '// compileSdkVersion = $1'), 'compileSdk not found'],
     ['a targetSdk below the store level', ARQUIVOS.variaveis, (v) => v.replace(/targetSdkVersion = \d+/, 'targetSdkVersion = 34'), 'targetSdk is 34, below 36'],
     [
       "the app's own targetSdk overriding the shared one",
