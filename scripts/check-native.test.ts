@@ -54,6 +54,12 @@ describe('native project check', () => {
       `android.permission.${nome} is not needed`,
     ]) as [string, string, (m: string) => string, string][]),
     [
+      "a plugin's scheduling permission left to merge in",
+      ARQUIVOS.manifest,
+      (m) => m.replace(/\s*<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove" \/>/, ''),
+      'android.permission.SCHEDULE_EXACT_ALARM, merged in by a plugin, is not removed',
+    ],
+    [
       'a package outside <queries>',
       ARQUIVOS.manifest,
       (m) => m.replace('<package android:name="com.instagram.android" />', '').replace('</manifest>', '<package android:name="com.instagram.android" /></manifest>'),
@@ -72,6 +78,12 @@ describe('native project check', () => {
     ['another applicationId', ARQUIVOS.gradleApp, (g) => g.replace('applicationId "br.com.lumita.app"', 'applicationId "com.example.app"'), 'applicationId is com.example.app'],
     ['another Android app name', ARQUIVOS.textosAndroid, (t) => t.replace('<string name="app_name">Lumitá</string>', '<string name="app_name">Lumita</string>'), 'app_name is Lumita, not Lumitá'],
     ['another iOS bundle identifier', ARQUIVOS.projetoXcode, (p) => p.replace('PRODUCT_BUNDLE_IDENTIFIER = br.com.lumita.app;', 'PRODUCT_BUNDLE_IDENTIFIER = io.ionic.starter;'), 'PRODUCT_BUNDLE_IDENTIFIER is io.ionic.starter'],
+    [
+      'the Firebase file check left out of the build',
+      ARQUIVOS.projetoXcode,
+      (p) => p.replace(/^\s*[0-9A-F]{24} \/\* Firebase configuration file \*\/,\n/m, ''),
+      'no build phase that stops on a missing GoogleService-Info.plist',
+    ],
     ['another iOS display name', ARQUIVOS.infoPlist, (i) => i.replace('<string>Lumitá</string>', '<string>App</string>'), 'CFBundleDisplayName is not Lumitá'],
     ['a scheme swapped for a package', ARQUIVOS.infoPlist, (i) => i.replace('<string>fb</string>', '<string>com.facebook.katana</string>'), 'LSApplicationQueriesSchemes lacks fb'],
     ['an empty usage text', ARQUIVOS.infoPlist, (i) => i.replace(/(<key>NSPhotoLibraryUsageDescription<\/key>\s*<string>)[^<]*/, '$1 '), 'NSPhotoLibraryUsageDescription has no text'],

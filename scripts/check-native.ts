@@ -44,6 +44,9 @@ export const FORBIDDEN_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
 ];
 
+/** What the notification plugin merges in for scheduling, which the app never does. */
+export const PLUGIN_PERMISSIONS_REMOVED = ['android.permission.SCHEDULE_EXACT_ALARM', 'android.permission.RECEIVE_BOOT_COMPLETED'];
+
 export const ANDROID_PACKAGES = ['com.whatsapp', 'com.facebook.katana', 'com.instagram.android'];
 
 export const IOS_SCHEMES = ['whatsapp', 'fb', 'instagram'];
@@ -106,6 +109,14 @@ export function checkManifest(xml: string): string[] {
   );
   for (const p of ANDROID_PERMISSIONS) if (!atuais.has(p)) erros.push(`AndroidManifest.xml: missing <uses-permission> ${p}`);
   for (const p of FORBIDDEN_PERMISSIONS) if (presentes.has(p)) erros.push(`AndroidManifest.xml: <uses-permission> ${p} is not needed and must go`);
+  const removidas = new Set(
+    filhos(manifest, 'uses-permission')
+      .filter((el) => el.getAttributeNS(TOOLS_NS, 'node') === 'remove')
+      .map(nomeAndroid),
+  );
+  for (const p of PLUGIN_PERMISSIONS_REMOVED) {
+    if (!removidas.has(p) || presentes.has(p)) erros.push(`AndroidManifest.xml: ${p}, merged in by a plugin, is not removed with tools:node="remove"`);
+  }
 
   const pacotes = new Set(filhos(manifest, 'queries').flatMap((q) => filhos(q, 'package').map(nomeAndroid)));
   for (const p of ANDROID_PACKAGES) if (!pacotes.has(p)) erros.push(`AndroidManifest.xml: missing <package> ${p} in <queries>`);
@@ -164,11 +175,21 @@ export function checkInfoPlist(xml: string, identidade: Identidade): string[] {
   return erros;
 }
 
-/** Every build configuration of the Xcode project names the app's bundle identifier. */
+/**
+ * The Xcode project: every build configuration names the app's bundle identifier, and the app
+ * target has the build phase that stops a build without GoogleService-Info.plist (Firebase
+ * would stop the app at launch instead).
+ */
 export function checkXcodeProject(pbxproj: string, identidade: Identidade): string[] {
   const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER\s*=\s*"?([^";]*)"?\s*;/g)].map((m) => m[1]);
-  if (!ids.length) return ['project.pbxproj: no PRODUCT_BUNDLE_IDENTIFIER'];
-  return [...new Set(ids)].filter((id) => id !== identidade.appId).map((id) => `project.pbxproj: PRODUCT_BUNDLE_IDENTIFIER is ${id}, not ${identidade.appId}`);
+  const erros = ids.length ? [] : ['project.pbxproj: no PRODUCT_BUNDLE_IDENTIFIER'];
+  for (const id of new Set(ids)) if (id !== identidade.appId) erros.push(`project.pbxproj: PRODUCT_BUNDLE_IDENTIFIER is ${id}, not ${identidade.appId}`);
+  const fase = [...pbxproj.matchAll(/([0-9A-F]{24}) \/\* [^*]+ \*\/ = \{\s*isa = PBXShellScriptBuildPhase;/g)].find((m) =>
+    pbxproj.slice(m.index, pbxproj.indexOf('\n\t\t};', m.index)).includes('GoogleService-Info.plist is missing'),
+  )?.[1];
+  const fases = /buildPhases = \(([^)]*)\)/.exec(pbxproj)?.[1] ?? '';
+  if (!fase || !fases.includes(fase)) erros.push('project.pbxproj: the app target has no build phase that stops on a missing GoogleService-Info.plist');
+  return erros;
 }
 
 /** Launcher icons and splash images still byte for byte those of the Capacitor template. */

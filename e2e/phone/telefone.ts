@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
 import { test as base, openApp } from '../fixtures';
 import { ESTAB_COMPLETO } from '../../server/fixtures';
+import config from '../../capacitor.config';
 
 /**
  * An emulated phone: the built app runs in Chromium as in an Android WebView or an iOS
@@ -199,16 +200,19 @@ export class Telefone {
     }
   }
 
-  /** A result as each native side sends it: Android through the message port, iOS through fromNative. */
+  /**
+   * A result as each native side sends it: iOS, and Android on the legacy bridge that the app's
+   * configuration asks for, call fromNative; Android's newer bridge answers through the message port.
+   */
   private async devolve(resultado: Record<string, unknown>): Promise<void> {
     await this.page
       .evaluate(
-        ({ resultado, android }) => {
+        ({ resultado, porta }) => {
           const w = window as unknown as { androidBridge?: { onmessage(e: { data: string }): void }; Capacitor: { fromNative(r: unknown): void } };
-          if (android) w.androidBridge!.onmessage({ data: JSON.stringify(resultado) });
+          if (porta) w.androidBridge!.onmessage({ data: JSON.stringify(resultado) });
           else w.Capacitor.fromNative(resultado);
         },
-        { resultado, android: this.sistema === 'android' },
+        { resultado, porta: this.sistema === 'android' && !config.android?.useLegacyBridge },
       )
       .catch(() => undefined);
   }
