@@ -21,7 +21,7 @@ export interface Chamada {
   opcoes: Record<string, unknown>;
 }
 
-/** What a native method does with a call: its result, or a thrown error that the app receives as a failure. */
+/** What a native method does with a call: its result, or a thrown error (with the plugin's `code`, if any) that the app receives as a failure. */
 export type Resposta = (opcoes: Record<string, unknown>) => unknown;
 
 /** Marks a method whose call stays open and delivers results later (a watch, a listener). */
@@ -83,7 +83,7 @@ export const FALHA = {
   semApp: () => ({ completed: false }),
   /** Location services off: the plugin refuses every permission question. */
   localizacaoDesligada: () => {
-    throw new Error('Location services are not enabled');
+    throw Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' });
   },
   /** The user closed the photo picker without choosing. */
   escolhaCancelada: () => {
@@ -196,7 +196,8 @@ export class Telefone {
       const dados = await resposta(chamada.opcoes);
       await this.devolve({ callbackId: m.callbackId, pluginId: m.pluginId, methodName: m.methodName, success: true, data: dados ?? {} });
     } catch (e) {
-      await this.devolve({ callbackId: m.callbackId, pluginId: m.pluginId, methodName: m.methodName, success: false, error: { message: (e as Error).message } });
+      const { message, code } = e as Error & { code?: string };
+      await this.devolve({ callbackId: m.callbackId, pluginId: m.pluginId, methodName: m.methodName, success: false, error: { message, code } });
     }
   }
 
