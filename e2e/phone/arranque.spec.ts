@@ -18,6 +18,8 @@ for (const sistema of SISTEMAS) {
       });
       await openApp(page);
       await telefone.esperar('SplashScreen', 'hide');
+      // Each step's plugin loads on its own, so their calls arrive in any order.
+      await telefone.esperar('StatusBar', 'setStyle');
       expect(telefone.de('StatusBar', 'setBackgroundColor')).toEqual([{ color: '#494476' }]);
       // Light text and icons: the plugin's style for dark backgrounds.
       expect(telefone.de('StatusBar', 'setStyle')).toEqual([{ style: 'DARK' }]);
