@@ -18,11 +18,10 @@ for (const sistema of SISTEMAS) {
       });
       await openApp(page);
       await telefone.esperar('SplashScreen', 'hide');
-      // Each step's plugin loads on its own, so their calls arrive in any order.
-      await telefone.esperar('StatusBar', 'setStyle');
+      // Each step's plugin loads on its own, so their calls arrive in any order; the bars' style comes after the colour.
+      await telefone.esperar('SystemBars', 'setStyle');
       expect(telefone.de('StatusBar', 'setBackgroundColor')).toEqual([{ color: '#494476' }]);
       // Light text and icons on both bars: the style for dark backgrounds.
-      await telefone.esperar('SystemBars', 'setStyle');
       expect(telefone.de('SystemBars', 'setStyle')).toEqual([{ style: 'DARK' }]);
       expect(telefone.de('StatusBar', 'setStyle')).toEqual([]);
       await telefone.esperar('FirebaseAnalytics', 'setCurrentScreen');
