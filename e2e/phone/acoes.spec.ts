@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, SISTEMAS, abrirDetalhe, detalhe, type Telefone } from './telefone';
+import { test, expect, SISTEMAS, FALHA, abrirDetalhe, detalhe, type Telefone } from './telefone';
 import { openApp } from '../fixtures';
 import { abrirPeloMenu } from '../formularios';
 import { ESTAB_COMPLETO } from '../../server/fixtures';
@@ -38,17 +38,15 @@ for (const sistema of SISTEMAS) {
       expect(telefone.de('AppLauncher', 'canOpenUrl')).toEqual([]);
     });
 
-    test('a dialler or navigator that fails is only logged', async ({ page, telefone }) => {
+    test('a dialler or navigator that no app takes is only logged', async ({ page, telefone }) => {
       // The system finds no dialler to take the call, and no app for the maps link.
-      telefone.responder('AppLauncher', 'openUrl', ({ url }) => {
-        if (String(url).startsWith('tel:')) return { completed: false };
-        throw new Error('Unable to open url');
-      });
+      telefone.responder('AppLauncher', 'openUrl', FALHA.semApp);
       await abrirDetalhe(page);
       await tocar(page, ESTAB_COMPLETO.celular);
       await expect.poll(() => telefone.registro.some((l) => l.startsWith('Error launching dialer'))).toBe(true);
       await tocar(page, 'Google Maps');
       await expect.poll(() => telefone.registro.some((l) => l.startsWith('Error launching navigator'))).toBe(true);
+      expect(telefone.registro).not.toContain('Launched navigator');
       await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   });
@@ -112,9 +110,7 @@ for (const sistema of SISTEMAS) {
       await expect.poll(() => telefone.de('Camera', 'requestPermissions').length).toBe(1);
 
       telefone.responder('Camera', 'checkPermissions', () => ({ camera: 'denied', photos: 'granted' }));
-      telefone.responder('Camera', 'pickImages', () => {
-        throw new Error('User cancelled photos app');
-      });
+      telefone.responder('Camera', 'pickImages', FALHA.escolhaCancelada);
       await escolher.click();
       await expect.poll(() => telefone.de('Camera', 'pickImages').length).toBe(1);
       await expect.poll(() => telefone.registro.some((l) => l.includes('User cancelled photos app'))).toBe(true);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, SISTEMAS, ID_DISPOSITIVO } from './telefone';
 import { openApp } from '../fixtures';
 import { LOJA_OBRIGATORIOS, abrirPeloMenu, botaoEnviar, confereAlerta, preencher } from '../formularios';
@@ -17,6 +17,13 @@ function pedidosDaApi(page: Page): string[] {
   });
   return vistos;
 }
+
+/**
+ * Sends a form with a finger's tap, as on the phone. A mouse press moves the focus out of the
+ * last field at once; on iOS the room kept for the keyboard below the form then closes 120 ms
+ * later, which moves the button away before a slow release: the click is lost.
+ */
+const enviar = (modal: Locator) => botaoEnviar(modal).tap();
 
 for (const sistema of SISTEMAS) {
   test.describe(`the device identifier on ${sistema}`, () => {
@@ -37,7 +44,7 @@ for (const sistema of SISTEMAS) {
       const modal = await abrirPeloMenu(page, 'Contato');
       await preencher(modal, CONTATO);
       const envio = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/v1/contato/'));
-      await botaoEnviar(modal).click();
+      await enviar(modal);
       expect((await envio).postDataJSON()).toMatchObject({ device_id: id });
       expect(telefone.de('Device', 'getId').length).toBeGreaterThanOrEqual(3);
     });
@@ -68,7 +75,7 @@ for (const sistema of SISTEMAS) {
         await expect(modal.locator('ion-title')).toHaveText(entrada);
         await semIndicador(page);
         await preencher(modal, dados);
-        await botaoEnviar(modal).click();
+        await enviar(modal);
         await confereAlerta(page, titulo, 'Por favor, verifique a sua conexão com a internet.');
         await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
         // Closing a form opened from the menu opens the menu again.
@@ -80,7 +87,7 @@ for (const sistema of SISTEMAS) {
       await preencher(modal, LOJA_OBRIGATORIOS);
       await expect(botaoEnviar(modal)).toBeEnabled();
       const chamadasAntes = telefone.de('Device', 'getId').length;
-      await botaoEnviar(modal).click();
+      await enviar(modal);
       await expect.poll(() => telefone.de('Device', 'getId').length).toBe(chamadasAntes + 1);
       await semIndicador(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);

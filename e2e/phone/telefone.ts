@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
 import { test as base, openApp } from '../fixtures';
 import { ESTAB_COMPLETO } from '../../server/fixtures';
+import config from '../../capacitor.config';
 
 /**
  * An emulated phone: the built app runs in Chromium as in an Android WebView or an iOS
@@ -20,7 +21,7 @@ export interface Chamada {
   opcoes: Record<string, unknown>;
 }
 
-/** What a native method does with a call: its result, or a thrown error that the app receives as a failure. */
+/** What a native method does with a call: its result, or a thrown error (with the plugin's `code`, if any) that the app receives as a failure. */
 export type Resposta = (opcoes: Record<string, unknown>) => unknown;
 
 /** Marks a method whose call stays open and delivers results later (a watch, a listener). */
@@ -28,14 +29,33 @@ const MANTEM = Symbol('mantém');
 
 const USER_AGENT: Record<Sistema, string> = {
   android:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A.240205.004; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/124.0.6367.82 Mobile Safari/537.36',
+    'Mozilla/5.0 (Linux; Android 16; Pixel 9 Build/BP2A.250605.031; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/156.0.8078.159 Mobile Safari/537.36',
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+};
+
+/** Where the system bars lie over the page, in CSS pixels. */
+export interface Recortes {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The page runs edge to edge under the bars: Android 16 with gesture navigation (a WebView of
+ * 140 or later sees the insets, as with viewport-fit=cover), and an iPhone with a notch.
+ */
+export const RECORTES: Record<Sistema, Recortes> = {
+  android: { top: 32, bottom: 24 },
+  ios: { top: 47, bottom: 34 },
 };
 
 const ID_ANDROID = 'a1b2c3d4e5f60718';
 const ID_IOS = '5D3F2C1B-8A7E-4F60-9B1C-2D3E4F5A6B7C';
 
-/** The plugins the app uses, with what a phone with everything in place answers. */
+/**
+ * The plugins the app uses, with what a phone with everything in place answers, each in the
+ * form its plugin documents: a launcher that finds no app resolves `{ completed: false }`, a
+ * permission question resolves its states, a cancelled picker rejects.
+ */
 function respostasPadrao(sistema: Sistema): Record<string, Record<string, Resposta | typeof MANTEM>> {
   const ok = () => ({});
   return {
@@ -43,6 +63,7 @@ function respostasPadrao(sistema: Sistema): Record<string, Record<string, Respos
     AppLauncher: { canOpenUrl: () => ({ value: false }), openUrl: () => ({ completed: true }) },
     BackgroundGeolocation: { addWatcher: MANTEM, removeWatcher: ok, openSettings: ok },
     Camera: {
+      // Android's photo picker needs no permission, so the plugin reports photos as granted there.
       checkPermissions: () => ({ camera: 'granted', photos: 'granted' }),
       requestPermissions: () => ({ camera: 'granted', photos: 'granted' }),
       pickImages: () => ({ photos: [] }),
@@ -50,7 +71,13 @@ function respostasPadrao(sistema: Sistema): Record<string, Record<string, Respos
     },
     Device: { getId: () => ({ identifier: sistema === 'android' ? ID_ANDROID : ID_IOS }), getInfo: ok },
     EmailComposer: { open: ok, hasAccount: () => ({ hasAccount: true }) },
-    FirebaseAnalytics: { setEnabled: ok, setCurrentScreen: ok, setUserProperty: ok, logEvent: ok },
+    FirebaseAnalytics: {
+      setEnabled: ok,
+      getAppInstanceId: () => ({ appInstanceId: 'c8b1f0e2a4d64b7e9f3a5c1d2e3f4a5b' }),
+      setCurrentScreen: ok,
+      setUserProperty: ok,
+      logEvent: ok,
+    },
     Geolocation: {
       checkPermissions: () => ({ location: 'granted', coarseLocation: 'granted' }),
       requestPermissions: () => ({ location: 'granted', coarseLocation: 'granted' }),
@@ -58,11 +85,29 @@ function respostasPadrao(sistema: Sistema): Record<string, Record<string, Respos
       clearWatch: ok,
       getCurrentPosition: ok,
     },
+    LocalNotifications: { checkPermissions: () => ({ display: 'granted' }), requestPermissions: () => ({ display: 'granted' }) },
     NativeSettings: { open: () => ({ status: true }), openAndroid: () => ({ status: true }), openIOS: () => ({ status: true }) },
     SplashScreen: { hide: ok, show: ok },
     StatusBar: { setBackgroundColor: ok, setStyle: ok, show: ok, hide: ok, setOverlaysWebView: ok },
+    SystemBars: { setStyle: ok, show: ok, hide: ok, setAnimation: ok },
   };
 }
+
+/** What each plugin answers when it cannot do what was asked, as the real plugin does. */
+export const FALHA = {
+  /** No app takes the link: resolved, not rejected. */
+  semApp: () => ({ completed: false }),
+  /** Location services off: the plugin refuses every permission question. */
+  localizacaoDesligada: () => {
+    throw Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' });
+  },
+  /** The user closed the photo picker without choosing. */
+  escolhaCancelada: () => {
+    throw new Error('User cancelled photos app');
+  },
+  /** Firebase without its configuration file: it takes every call and has no app instance id. */
+  semConfiguracao: () => ({}),
+} satisfies Record<string, Resposta>;
 
 /** The header each native side declares for a plugin: its methods and how each returns. */
 function cabecalhos(respostas: ReturnType<typeof respostasPadrao>) {
@@ -167,22 +212,31 @@ export class Telefone {
       const dados = await resposta(chamada.opcoes);
       await this.devolve({ callbackId: m.callbackId, pluginId: m.pluginId, methodName: m.methodName, success: true, data: dados ?? {} });
     } catch (e) {
-      await this.devolve({ callbackId: m.callbackId, pluginId: m.pluginId, methodName: m.methodName, success: false, error: { message: (e as Error).message } });
+      const { message, code } = e as Error & { code?: string };
+      await this.devolve({ callbackId: m.callbackId, pluginId: m.pluginId, methodName: m.methodName, success: false, error: { message, code } });
     }
   }
 
-  /** A result as each native side sends it: Android through the message port, iOS through fromNative. */
+  /**
+   * A result as each native side sends it: iOS, and Android on the legacy bridge that the app's
+   * configuration asks for, call fromNative; Android's newer bridge answers through the message port.
+   */
   private async devolve(resultado: Record<string, unknown>): Promise<void> {
     await this.page
       .evaluate(
-        ({ resultado, android }) => {
+        ({ resultado, porta }) => {
           const w = window as unknown as { androidBridge?: { onmessage(e: { data: string }): void }; Capacitor: { fromNative(r: unknown): void } };
-          if (android) w.androidBridge!.onmessage({ data: JSON.stringify(resultado) });
+          if (porta) w.androidBridge!.onmessage({ data: JSON.stringify(resultado) });
           else w.Capacitor.fromNative(resultado);
         },
-        { resultado, android: this.sistema === 'android' },
+        { resultado, porta: this.sistema === 'android' && !config.android?.useLegacyBridge },
       )
       .catch(() => undefined);
+  }
+
+  /** Where the first call of a method stands among all calls, -1 if none. */
+  ordem(plugin: string, metodo: string): number {
+    return this.chamadas.findIndex((c) => c.plugin === plugin && c.metodo === metodo);
   }
 
   /** The calls made so far to one method. */
@@ -239,15 +293,25 @@ export const ID_DISPOSITIVO: Record<Sistema, string> = { android: ID_ANDROID, io
 
 interface OpcoesTelefone {
   sistema: Sistema;
+  recortes: Recortes;
 }
 
 /** Browser tests on the emulated phone: `telefone` is installed before the test opens the app. */
-export const test = base.extend<OpcoesTelefone & { telefone: Telefone }>({
+export const test = base.extend<OpcoesTelefone & { telefone: Telefone; barrasSobrePagina: void }>({
   sistema: ['android', { option: true }],
+  recortes: [async ({ sistema }, use) => use(RECORTES[sistema]), { option: true }],
   userAgent: async ({ sistema }, use) => use(USER_AGENT[sistema]),
   viewport: { width: 390, height: 844 },
   isMobile: true,
   hasTouch: true,
+  barrasSobrePagina: [
+    async ({ page, recortes }, use) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...recortes, topMax: recortes.top, bottomMax: recortes.bottom } });
+      await use();
+    },
+    { auto: true },
+  ],
   telefone: async ({ page, sistema }, use) => {
     const telefone = new Telefone(page, sistema);
     await telefone.instalar();

@@ -108,7 +108,7 @@ export class AppRoot implements OnInit, AfterViewInit {
       registrarTrabalhadorOffline(this.platform.isNative());
       this.avisos.preparar();
     });
-    this.tracker.startTracking();
+    void this.tracker.startTracking();
     this.analytics
       .start(environment.analyticsId)
       .then(() => {
@@ -130,7 +130,7 @@ export class AppRoot implements OnInit, AfterViewInit {
 
   private async alertaLocalizacao(): Promise<void> {
     await this.avisos.alerta('Problema com a localização', 'Por favor, habilite seu GPS para melhor funcionamento do aplicativo', [
-      { text: 'Habilitar', handler: () => void this.diagnostics.openLocationSettings() },
+      { text: 'Habilitar', handler: () => void this.diagnostics.openLocationSettings().catch((e) => console.log(e)) },
     ]);
   }
 

@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { ExternalBrowser } from './browser';
 
 /**
  * The telephone dialler. No maintained plugin places a call without the system asking first,
@@ -7,15 +8,12 @@ import { Capacitor } from '@capacitor/core';
  */
 @Injectable({ providedIn: 'root' })
 export class Dialler {
+  private readonly browser = inject(ExternalBrowser);
+
   async call(numero: string): Promise<void> {
     const url = 'tel:' + numero;
-    if (Capacitor.isNativePlatform()) {
-      const { AppLauncher } = await import('@capacitor/app-launcher');
-      // The number as stored, "(35) 3531-1234" with its space: iOS refuses a link with a bare space.
-      const { completed } = await AppLauncher.openUrl({ url: encodeURI(url) });
-      if (!completed) throw new Error('Dialler did not open');
-      return;
-    }
+    // The number as stored, "(35) 3531-1234" with its space: iOS refuses a link with a bare space.
+    if (Capacitor.isNativePlatform()) return this.browser.openSystem(encodeURI(url));
     window.open(url, '_self');
   }
 }

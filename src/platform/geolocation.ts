@@ -16,6 +16,29 @@ export interface OpcoesForeground {
   altaPrecisao: boolean;
 }
 
+/** The answer to the one location question: granted, refused, or none (a browser, which asks by itself; location services off). */
+export type PermissaoLocalizacao = 'concedida' | 'recusada' | 'sem resposta';
+
+/**
+ * The location permission, asked once for both position sources: Android shows one request
+ * at a time and takes a second one made meanwhile as refused.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocationPermission {
+  async pedir(): Promise<PermissaoLocalizacao> {
+    if (!Capacitor.isNativePlatform()) return 'sem resposta';
+    const { Geolocation } = await import('@capacitor/geolocation');
+    try {
+      const { location, coarseLocation } = await Geolocation.requestPermissions();
+      return location === 'granted' || coarseLocation === 'granted' ? 'concedida' : 'recusada';
+    } catch (e) {
+      // The plugin refuses to ask while location services are off.
+      console.log('Location permission not asked', e);
+      return 'sem resposta';
+    }
+  }
+}
+
 /** The foreground position watch: the Capacitor plugin, which uses navigator.geolocation in a browser. */
 @Injectable({ providedIn: 'root' })
 export class ForegroundGeolocation {
@@ -46,7 +69,22 @@ export const AVISO_SEGUNDO_PLANO = {
 };
 
 /**
- * The background geolocation service (phones only). The plugin takes a distance filter; the
+ * On Android 13 and later the service's notification stays hidden without this permission;
+ * the service runs whatever the answer.
+ */
+async function pedirNotificacoes(): Promise<void> {
+  try {
+    const { LocalNotifications } = await import('@capacitor/local-notifications');
+    const { display } = await LocalNotifications.requestPermissions();
+    console.log('Notifications', display);
+  } catch (e) {
+    console.log('Notification permission not asked', e);
+  }
+}
+
+/**
+ * The background geolocation service (phones only), started once the location permission has
+ * been asked: it never asks by itself. The plugin takes a distance filter; the
  * accuracy, stationary radius and interval are its own fixed behaviour, and it has no debug
  * mode (no sounds or notices of its own). Its one notice is the foreground-service
  * notification without which Android stops reporting once the app is in the background.
@@ -55,12 +93,13 @@ export const AVISO_SEGUNDO_PLANO = {
 export class BackgroundGeolocation {
   async start(opcoes: OpcoesBackground, local: (c: Coordenadas) => void, erro: (e: unknown) => void): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
+    if (Capacitor.getPlatform() === 'android') await pedirNotificacoes();
     const plugin = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
     await plugin.addWatcher(
       {
         backgroundTitle: AVISO_SEGUNDO_PLANO.titulo,
         backgroundMessage: AVISO_SEGUNDO_PLANO.texto,
-        requestPermissions: true,
+        requestPermissions: false,
         stale: false,
         distanceFilter: opcoes.distanceFilter,
       },

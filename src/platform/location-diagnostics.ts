@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-/** Whether location services are on, and the jump to the system's location settings. */
+/** Whether location services are on, and the jump to the settings where the user turns them on. */
 @Injectable({ providedIn: 'root' })
 export class LocationDiagnostics {
   /** Resolves true/false on a phone; rejects where the question cannot be asked (a browser). */
@@ -18,8 +18,16 @@ export class LocationDiagnostics {
     }
   }
 
+  /**
+   * Android's location settings; on iOS the app's own settings page, where the user lets the
+   * app use the location (the system-wide location page has no public link).
+   */
   async openLocationSettings(): Promise<void> {
     const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
-    await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices });
+    const { status } =
+      Capacitor.getPlatform() === 'ios'
+        ? await NativeSettings.openIOS({ option: IOSSettings.App })
+        : await NativeSettings.openAndroid({ option: AndroidSettings.Location });
+    if (!status) throw new Error('The settings did not open');
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { BackgroundGeolocation, Coordenadas, ForegroundGeolocation } from '../platform/geolocation';
+import { BackgroundGeolocation, Coordenadas, ForegroundGeolocation, LocationPermission } from '../platform/geolocation';
 
 /**
  * The phone's current position for the whole app, fed by the background service and the
@@ -10,6 +10,7 @@ import { BackgroundGeolocation, Coordenadas, ForegroundGeolocation } from '../pl
 export class LocationTracker {
   private readonly background = inject(BackgroundGeolocation);
   private readonly foreground = inject(ForegroundGeolocation);
+  private readonly permissao = inject(LocationPermission);
   private readonly posicao = signal<Coordenadas>({ latitude: 0, longitude: 0 });
 
   get lat(): number {
@@ -20,8 +21,16 @@ export class LocationTracker {
     return this.posicao().longitude;
   }
 
-  startTracking(): void {
-    this.background
+  /**
+   * Asks for the location once, then starts both sources one after the other, so that no two
+   * permission requests are ever on screen together. A refusal starts neither.
+   */
+  async startTracking(): Promise<void> {
+    if ((await this.permissao.pedir()) === 'recusada') {
+      console.log('Location permission refused');
+      return;
+    }
+    await this.background
       .start(
         { desiredAccuracy: 0, stationaryRadius: 20, distanceFilter: 10, debug: false, interval: 2000 },
         (c) => this.aplica(c),
@@ -29,7 +38,7 @@ export class LocationTracker {
       )
       .catch((erro) => console.log('BackgroundGeolocation error', erro));
 
-    this.foreground
+    await this.foreground
       .watch({ intervalo: 3000, altaPrecisao: true }, (relato) => {
         // Position errors (refused permission, time-out) are dropped without a trace.
         if ('erro' in relato) return;

@@ -104,7 +104,8 @@ export class AnunciosComponent implements OnInit {
 
   openSite(link: string | null | undefined): void {
     const destino = linkDoAnuncio(link);
-    if (destino) void this.browser.openSystem(destino);
+    // A link no app takes (an "fb" link without the app) is only logged.
+    if (destino) this.browser.openSystem(destino).catch((erro) => console.log(erro));
   }
 
   resetarAnuncios(): void {
