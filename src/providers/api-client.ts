@@ -98,27 +98,22 @@ export class ApiClient {
     try {
       const reply = await (antecipado?.resposta ?? fetch(url, { ...init, signal: controle.signal }));
       if (!reply.ok) throw new HttpStatusError(url, reply.status);
-      return JSON.parse(await this.leCorpo(reply, () => vigia(SILENCIO_MAX_MS))) as unknown;
+      void this.renovaACadaPedaco(reply.clone(), () => vigia(SILENCIO_MAX_MS));
+      return JSON.parse(await reply.text()) as unknown;
     } finally {
       emCurso = false;
       clearTimeout(relogio);
     }
   }
 
-  /**
-   * The body as text, read once: each piece that arrives renews the wait and is decoded as it
-   * comes. A copy of the reply read beside it would have the browser carry every byte twice.
-   */
-  private async leCorpo(reply: Response, vivo: () => void): Promise<string> {
-    const leitor = reply.body?.getReader();
-    if (!leitor) return '';
-    const utf8 = new TextDecoder();
-    const partes: string[] = [];
-    for (let pedaco = await leitor.read(); !pedaco.done; pedaco = await leitor.read()) {
-      vivo();
-      partes.push(utf8.decode(pedaco.value, { stream: true }));
+  /** Each piece of the reply that arrives renews the wait; the body itself is read whole, natively. */
+  private async renovaACadaPedaco(copia: Response, vivo: () => void): Promise<void> {
+    const leitor = copia.body?.getReader();
+    if (!leitor) return;
+    try {
+      while (!(await leitor.read()).done) vivo();
+    } catch {
+      // An interrupted reply fails the call that reads it.
     }
-    partes.push(utf8.decode());
-    return partes.join('');
   }
 }
