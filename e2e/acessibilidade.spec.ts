@@ -200,15 +200,18 @@ test.describe('the focus follows the screens', () => {
     await expect.poll(() => foco(page)).toBe(`page-home ion-item ${CAT_ALIMENTACAO.descricao}`);
   });
 
+  const FORM_CONTATO = {
+    abridor: /^ion-menu ion-item Contato$/,
+    papel: 'dialog',
+    nome: 'Contato',
+    titulo: 'ion-modal ion-title Contato',
+    fechar: (page: Page) => page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click(),
+  };
   for (const { caso, abrir, abridor, papel, nome, titulo, fechar } of [
     {
       caso: 'a modal form',
       abrir: home,
-      abridor: /^ion-menu ion-item Contato$/,
-      papel: 'dialog',
-      nome: 'Contato',
-      titulo: 'ion-modal ion-title Contato',
-      fechar: (page: Page) => page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click(),
+      ...FORM_CONTATO,
     },
     {
       caso: 'a modal form on a phone',
@@ -220,11 +223,7 @@ test.describe('the focus follows the screens', () => {
         // Once open, the menu takes the focus itself.
         await parado(page);
       },
-      abridor: /^ion-menu ion-item Contato$/,
-      papel: 'dialog',
-      nome: 'Contato',
-      titulo: 'ion-modal ion-title Contato',
-      fechar: (page: Page) => page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click(),
+      ...FORM_CONTATO,
     },
     {
       caso: 'the weekly-hours dialog',
