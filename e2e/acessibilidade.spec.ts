@@ -202,7 +202,7 @@ test.describe('the focus follows the screens', () => {
 
   const FORM_CONTATO = {
     abridor: /^ion-menu ion-item Contato$/,
-    papel: 'dialog',
+    papel: 'dialog' as const,
     nome: 'Contato',
     titulo: 'ion-modal ion-title Contato',
     fechar: (page: Page) => page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click(),
