@@ -18,9 +18,12 @@ test.describe('on a wide window', () => {
     test(`"${form}" fits the window: "Enviar" in view, no blank band under the ad`, async ({ page }) => {
       await openApp(page);
       const modal = await abrirPeloMenu(page, form);
-      const enviar = await caixa(botaoEnviar(modal));
+      // Measured again until the modal has finished sliding in: mid-slide the two boxes are read at different moments.
+      await expect(async () => {
+        const enviar = await caixa(botaoEnviar(modal));
+        expect(enviar.y + enviar.height).toBeLessThanOrEqual((await caixa(modal.locator('ion-footer'))).y);
+      }).toPass();
       const rodape = await caixa(modal.locator('ion-footer'));
-      expect(enviar.y + enviar.height).toBeLessThanOrEqual(rodape.y);
       await strip(page, modal.locator('ion-footer'));
       // The ad on show fills the strip to its foot.
       const folga = () =>
