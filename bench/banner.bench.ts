@@ -1,13 +1,15 @@
-// The ad banner with 10,000 ads on every screen: the images in the page once six screens with a
-// banner are stacked, and the JS heap while screens are pushed and popped over and over (it
-// must level off: no carousel, timer or listener left behind by a closed screen).
+// The ad banner with 10,000 ads on every screen: the main thread's time while the home banner
+// rotates (a rotating banner must not keep the page drawing every frame), the images in the page
+// once six screens with a banner are stacked, and the JS heap while screens are pushed and popped
+// over and over (it must level off: no carousel, timer or listener left behind by a closed screen).
 import type { Page } from '@playwright/test';
 import { CAT_ALIMENTACAO, SUB_RESTAURANTES } from '../server/fixtures';
 import { medidor, openBench } from './browser';
 
 const ANUNCIOS = 10_000;
 const CICLOS = 20;
-const GOALS = { imagesInPage: 30, heapGrowthMB: 3 };
+const GOALS = { rotatingMainThreadMsPerSecond: 25, imagesInPage: 30, heapGrowthMB: 3 };
+const ROTACAO_MS = 6000;
 // Page routes see every request only without the service worker in between.
 const OPCOES = { viewport: { width: 412, height: 860 }, serviceWorkers: 'block' as const };
 
@@ -39,6 +41,11 @@ export async function run(): Promise<void> {
     await page.route('**/api/v1/anuncios/**', (r) => r.fulfill({ json: anuncios }));
     await page.goto(standIn.url + '/');
     await rodando(page, 'page-home');
+    const medidas = await medidor(context, page);
+    // Four rotations, and the time between them.
+    const antes = await medidas.taskMs();
+    await page.waitForTimeout(ROTACAO_MS);
+    const rotatingMainThreadMsPerSecond = +(((await medidas.taskMs()) - antes) / (ROTACAO_MS / 1000)).toFixed(1);
     const subcategorias = () => page.locator('page-home ion-item', { hasText: CAT_ALIMENTACAO.descricao }).click();
     const lista = () => page.locator('page-subcategorias ion-item', { hasText: SUB_RESTAURANTES.descricao }).click();
     const detalhe = () => page.locator('page-estabelecimentos lumita-estabelecimento-card').first().click();
@@ -58,7 +65,6 @@ export async function run(): Promise<void> {
     for (const tela of ['page-perto-mim', 'page-favoritos', 'page-detalhes', 'page-estabelecimentos', 'page-subcategorias']) await voltar(page, tela);
 
     // Push three screens and pop them, over and over.
-    const medidas = await medidor(context, page);
     const heap: number[] = [];
     for (let k = 1; k <= CICLOS; k++) {
       await empurrar(page, subcategorias, 'page-subcategorias');
@@ -71,6 +77,7 @@ export async function run(): Promise<void> {
     await context.close();
 
     const result = {
+      rotatingMainThreadMsPerSecond,
       imagesInPage,
       banners,
       heapMBAfter5Cycles: +heap[0].toFixed(1),
@@ -78,7 +85,9 @@ export async function run(): Promise<void> {
       heapGrowthMB: +(heap[1] - heap[0]).toFixed(1),
       carouselsLeftAfterPopping: carrosseisVivos,
     };
-    const ok = imagesInPage <= GOALS.imagesInPage && result.heapGrowthMB <= GOALS.heapGrowthMB && carrosseisVivos === 1;
+    const ok =
+      rotatingMainThreadMsPerSecond <= GOALS.rotatingMainThreadMsPerSecond &&
+      imagesInPage <= GOALS.imagesInPage && result.heapGrowthMB <= GOALS.heapGrowthMB && carrosseisVivos === 1;
     console.log(JSON.stringify({ bench: 'banner10000', ads: ANUNCIOS, ...result, cycles: CICLOS, goals: GOALS, ok }));
   } finally {
     await close();

@@ -39,13 +39,14 @@ export const listaDesenhada = ({ tela, n }: { tela: string; n: number }): boolea
   return cobre && itens.every((el) => el.tagName !== 'LUMITA-ESTABELECIMENTO-CARD' || el.querySelector('img.luz') !== null);
 };
 
-/** Script time and JS heap of a page, read through the browser's own performance counters. */
+/** Script time, all main-thread task time and JS heap of a page, read through the browser's own performance counters. */
 export async function medidor(context: BrowserContext, page: Page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const metrica = async (nome: string) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === nome)!.value;
   return {
     scriptMs: async () => (await metrica('ScriptDuration')) * 1000,
+    taskMs: async () => (await metrica('TaskDuration')) * 1000,
     heapMB: async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await metrica('JSHeapUsedSize')) / 2 ** 20;

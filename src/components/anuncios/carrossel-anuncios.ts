@@ -1,8 +1,9 @@
 // The carousel's code, loaded only once a banner has ads to show: Swiper's element core with
 // the modules the banner uses.
 import { register } from 'swiper/element';
-import { Autoplay, Virtual } from 'swiper/modules';
+import { Virtual } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
+import { RotacaoAutomatica } from '../rotacao-automatica';
 
 register();
 
@@ -13,7 +14,7 @@ register();
  */
 export function iniciaCarrosselAnuncios<T>(el: SwiperContainer, anuncios: readonly T[], slide: (anuncio: T, posicao: number) => HTMLElement): void {
   Object.assign(el, {
-    modules: [Autoplay, Virtual],
+    modules: [RotacaoAutomatica, Virtual],
     autoplay: { delay: 1500, disableOnInteraction: true },
     loop: anuncios.length > 1,
     speed: 400,

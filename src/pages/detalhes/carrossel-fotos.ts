@@ -1,7 +1,8 @@
-// Loaded only when a record has photos: Swiper's element core with the two modules used.
+// Loaded only when a record has photos: Swiper's element core with pages and our rotation.
 import { register } from 'swiper/element';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
+import { RotacaoAutomatica } from '../../components/rotacao-automatica';
 
 /** The page dots, inside the carousel's shadow root (the core element brings no module styles). */
 const ESTILO_PONTOS = `
@@ -23,7 +24,7 @@ register();
  */
 export function iniciaCarrosselFotos(el: SwiperContainer): void {
   Object.assign(el, {
-    modules: [Autoplay, Pagination],
+    modules: [RotacaoAutomatica, Pagination],
     autoplay: matchMedia('(prefers-reduced-motion: reduce)').matches ? false : { delay: 1000 },
     loop: true,
     speed: 400,
