@@ -70,12 +70,31 @@ export async function medirRedesenhos(
 }
 
 /**
- * Milliseconds from just before `acao` until the list of `tela` is drawn with `n` entries,
- * laid out and painted (the frame after it is in place).
+ * Milliseconds from the moment `acao` reaches the page (its first press or input) until the list
+ * of `tela` is drawn with `n` entries, laid out and painted (the frame after it is in place).
+ * Timed in the page: Playwright's own checks before a click (is the target still, is it on top)
+ * can take hundreds of milliseconds, which no user waits for.
  */
 export async function tempoAteLista(page: Page, acao: () => Promise<unknown>, tela: string, n: number): Promise<number> {
-  const inicio = await page.evaluate(() => performance.now());
+  await page.evaluate(() => {
+    const primeiro = new AbortController();
+    for (const tipo of ['pointerdown', 'input']) {
+      document.addEventListener(
+        tipo,
+        () => {
+          (window as unknown as { __inicioDaAcao: number }).__inicioDaAcao = performance.now();
+          primeiro.abort();
+        },
+        { capture: true, signal: primeiro.signal },
+      );
+    }
+  });
   await acao();
   await page.waitForFunction(listaDesenhada, { tela, n }, { timeout: 60_000, polling: 'raf' });
-  return page.evaluate((inicio) => new Promise<number>((fim) => requestAnimationFrame(() => setTimeout(() => fim(performance.now() - inicio)))), inicio);
+  return page.evaluate(
+    () =>
+      new Promise<number>((fim) =>
+        requestAnimationFrame(() => setTimeout(() => fim(performance.now() - (window as unknown as { __inicioDaAcao: number }).__inicioDaAcao))),
+      ),
+  );
 }
