@@ -46,8 +46,8 @@ export async function run(): Promise<void> {
     const antes = await medidas.taskMs();
     await page.waitForTimeout(ROTACAO_MS);
     const rotatingMainThreadMsPerSecond = +(((await medidas.taskMs()) - antes) / (ROTACAO_MS / 1000)).toFixed(1);
-    const subcategorias = () => page.locator('page-home ion-item', { hasText: CAT_ALIMENTACAO.descricao }).click();
-    const lista = () => page.locator('page-subcategorias ion-item', { hasText: SUB_RESTAURANTES.descricao }).click();
+    const subcategorias = () => page.locator('page-home lumita-linhas-cartao button', { hasText: CAT_ALIMENTACAO.descricao }).click();
+    const lista = () => page.locator('page-subcategorias lumita-linhas-cartao button', { hasText: SUB_RESTAURANTES.descricao }).click();
     const detalhe = () => page.locator('page-estabelecimentos lumita-estabelecimento-card').first().click();
     const menu = async (entrada: string) => {
       await page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().locator('ion-menu-button').click();

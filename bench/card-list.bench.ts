@@ -44,16 +44,16 @@ async function abrir(context: BrowserContext, url: string, registros: Registro[]
 }
 
 async function abrirLista(page: Page): Promise<void> {
-  await page.locator('page-home ion-item', { hasText: CAT_ALIMENTACAO.descricao }).click();
-  await page.locator('page-subcategorias ion-item', { hasText: SUB_RESTAURANTES.descricao }).click();
+  await page.locator('page-home lumita-linhas-cartao button', { hasText: CAT_ALIMENTACAO.descricao }).click();
+  await page.locator('page-subcategorias lumita-linhas-cartao button', { hasText: SUB_RESTAURANTES.descricao }).click();
   await page.waitForFunction(listaDesenhada, { tela: 'page-estabelecimentos', n: CARDS }, { timeout: 30_000 });
 }
 
 async function tempoParaMostrar(context: BrowserContext, url: string, registros: Registro[]): Promise<number> {
   const page = await abrir(context, url, []);
-  await page.locator('page-home ion-item', { hasText: CAT_ALIMENTACAO.descricao }).click();
+  await page.locator('page-home lumita-linhas-cartao button', { hasText: CAT_ALIMENTACAO.descricao }).click();
   await page.route('**/api/v11/estabelecimentos/**', (r) => r.fulfill({ json: registros }));
-  return tempoAteLista(page, () => page.locator('page-subcategorias ion-item', { hasText: SUB_RESTAURANTES.descricao }).click(), 'page-estabelecimentos', CARDS);
+  return tempoAteLista(page, () => page.locator('page-subcategorias lumita-linhas-cartao button', { hasText: SUB_RESTAURANTES.descricao }).click(), 'page-estabelecimentos', CARDS);
 }
 
 export async function run(): Promise<void> {

@@ -98,7 +98,7 @@ export async function servirListas(standIn: string) {
   };
 }
 
-const linha = (page: Page, tela: string, texto: string) => page.locator(`${tela} ion-item`, { hasText: texto }).first();
+const linha = (page: Page, tela: string, texto: string) => page.locator(`${tela} lumita-linhas-cartao button`, { hasText: texto }).first();
 export const esperaLista = (page: Page, tela: string, n: number) => page.waitForFunction(listaDesenhada, { tela, n }, { timeout: 120_000 });
 /** The home list drawn and the side menu open, so that only the entry's own work is timed. */
 const abrirMenu = async (page: Page, n: number) => {
@@ -148,7 +148,7 @@ export const TELAS: Record<string, Tela> = {
     tela: 'page-subcategorias',
     preparar: comHome,
     agir: (page) => linha(page, 'page-home', primeiraCategoria).click(),
-    redesenhar: (page) => page.locator('page-subcategorias ion-item[aria-posinset="10"]').dispatchEvent('click'),
+    redesenhar: (page) => page.locator('page-subcategorias [aria-posinset="10"] button').dispatchEvent('click'),
   },
   establishmentList: {
     tela: 'page-estabelecimentos',

@@ -187,9 +187,9 @@ async function tabAte(page: Page, alvo: RegExp): Promise<void> {
 test.describe('the focus follows the screens', () => {
   test('a pushed screen takes it on its title, one Tab from its controls; back, it returns to the row that led on', async ({ page }) => {
     await home(page);
-    await tabAte(page, new RegExp(`^page-home ion-item ${CAT_ALIMENTACAO.descricao}$`));
+    await tabAte(page, new RegExp(`^page-home button ${CAT_ALIMENTACAO.descricao}$`));
     await page.keyboard.press('Enter');
-    await expect(page.locator('page-subcategorias ion-item').first()).toBeVisible();
+    await expect(page.locator('page-subcategorias lumita-linhas-cartao button').first()).toBeVisible();
     await semIndicador(page);
     await expect.poll(() => foco(page)).toBe('page-subcategorias ion-title Lumitá');
     await page.keyboard.press('Tab');
@@ -197,7 +197,7 @@ test.describe('the focus follows the screens', () => {
 
     await telaAtual(page).getByRole('button', { name: 'Voltar' }).click();
     await expect(page.locator('page-subcategorias')).toHaveCount(0);
-    await expect.poll(() => foco(page)).toBe(`page-home ion-item ${CAT_ALIMENTACAO.descricao}`);
+    await expect.poll(() => foco(page)).toBe(`page-home button ${CAT_ALIMENTACAO.descricao}`);
   });
 
   const FORM_CONTATO = {
@@ -279,7 +279,7 @@ test.describe('the focus follows the screens', () => {
     expect(semAnel).toEqual([]);
     // The walk went through the menu, the header, the search field, the rows and the banner.
     expect([...vistos]).toEqual(
-      expect.arrayContaining(['ion-item Sorteios', 'button Ordem da lista', 'input Buscar', `ion-item ${CAT_ALIMENTACAO.descricao}`, expect.stringMatching(/^button Anúncio/)]),
+      expect.arrayContaining(['ion-item Sorteios', 'button Ordem da lista', 'input Buscar', `button ${CAT_ALIMENTACAO.descricao}`, expect.stringMatching(/^button Anúncio/)]),
     );
   });
 });

@@ -124,7 +124,7 @@ test.describe('search bar', () => {
     await expect(linhas(page)).toHaveText([CAT_ACAI.descricao]);
     await busca(page).fill('pao');
     await expect(linhas(page)).toHaveCount(0);
-    await expect(telaAtual(page).locator('ion-card')).toBeVisible();
+    await expect(telaAtual(page).locator('lumita-linhas-cartao .cartao')).toBeVisible();
     await busca(page).fill('Pão');
     await expect(linhas(page)).toHaveText([CAT_PAO.descricao]);
   });
@@ -148,7 +148,7 @@ test.describe('search bar', () => {
     await busca(page).press('i');
     await resposta;
     expect(corpos).toEqual([{ filtro: 'ali' }]);
-    await expect(telaAtual(page).locator('ion-card')).toHaveCount(0);
+    await expect(telaAtual(page).locator('lumita-linhas-cartao .cartao')).toHaveCount(0);
 
     await busca(page).fill('Sabor de Minas');
     await expect(cartoes(page)).toHaveCount(1);
@@ -156,7 +156,7 @@ test.describe('search bar', () => {
 
     await busca(page).fill('xyzw');
     await expect(cartoes(page)).toHaveCount(0);
-    await expect(telaAtual(page).locator('ion-card')).toHaveCount(0);
+    await expect(telaAtual(page).locator('lumita-linhas-cartao .cartao')).toHaveCount(0);
     await expect(telaAtual(page).getByRole('list', { name: 'Estabelecimentos encontrados' })).toBeAttached();
 
     await telaAtual(page).getByRole('button', { name: 'Limpar busca' }).click();
@@ -223,7 +223,7 @@ test.describe('search bar', () => {
     antiga = retida();
     await busca(page).fill('abc');
     await busca(page).fill('ab');
-    await expect(telaAtual(page).locator('ion-card')).toBeVisible();
+    await expect(telaAtual(page).locator('lumita-linhas-cartao .cartao')).toBeVisible();
     await expect(cartoes(page)).toHaveCount(0);
     antiga.liberar();
     await respostaTratada(page, 'estabelecimentos-filtro', 3);

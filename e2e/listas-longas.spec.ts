@@ -38,12 +38,12 @@ test('a long row list shows every row in order, and the last one opens its scree
   await expect(linhas(page).first()).toHaveText('Categoria 1');
   await semIndicador(page);
   expect(await linhas(page).count()).toBeLessThan(60);
-  expect(await textosDaLista(page, 'ion-label')).toEqual(linhasDoServidor.map((c) => c.descricao));
+  expect(await textosDaLista(page, 'button')).toEqual(linhasDoServidor.map((c) => c.descricao));
 
   await telaAtual(page).locator('cdk-virtual-scroll-viewport').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  const ultima = telaAtual(page).locator('ion-item').filter({ hasText: `Categoria ${N}` });
+  const ultima = linhas(page).filter({ hasText: `Categoria ${N}` });
   await expect(ultima).toBeInViewport({ ratio: 1 });
-  await expect(ultima).toHaveAttribute('aria-posinset', String(N));
+  await expect(telaAtual(page).getByRole('listitem').filter({ hasText: `Categoria ${N}` })).toHaveAttribute('aria-posinset', String(N));
   await tocarLinha(page, `Categoria ${N}`);
   await expect(telaAtual(page).locator('.breadcrumb')).toHaveText(`Home > Categoria ${N}`);
 });

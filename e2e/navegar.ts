@@ -28,7 +28,7 @@ export async function arrastarBanner(page: Page): Promise<void> {
 
 /** The rows of the category or subcategory card, in order. */
 export function linhas(page: Page): Locator {
-  return telaAtual(page).locator('ion-item ion-label');
+  return telaAtual(page).locator('lumita-linhas-cartao button');
 }
 
 export function cartoes(page: Page): Locator {

@@ -15,8 +15,6 @@ async function abrirCategoria(page: Page, descricao: string): Promise<void> {
   await tocarLinha(page, descricao);
 }
 
-const itens = (page: Page) => telaAtual(page).locator('ion-item');
-
 test('the path bar names the category; the list comes alphabetical and "alfabetica" is stored once it arrives', async ({ page }) => {
   const pedidos = registrar(page, (c) => c.startsWith('/api/v1/subcategorias'));
   await abrirCategoria(page, CAT_ALIMENTACAO.descricao);
@@ -30,8 +28,8 @@ test('the path bar names the category; the list comes alphabetical and "alfabeti
 
 test('an entry without establishments is shown but cannot be tapped', async ({ page }) => {
   await abrirCategoria(page, CAT_ALIMENTACAO.descricao);
-  const vazia = itens(page).filter({ hasText: SUB_FOOD_TRUCKS.descricao });
-  await expect(vazia).toHaveAttribute('aria-disabled', 'true');
+  const vazia = linhas(page).filter({ hasText: SUB_FOOD_TRUCKS.descricao });
+  await expect(vazia).toBeDisabled();
   await vazia.click({ force: true });
   await expect(page.locator('page-estabelecimentos')).toHaveCount(0);
   // Pushes are queued in order, so a push from the disabled entry would land before this one.
@@ -56,7 +54,7 @@ test('zero as a number, a zero text or the empty text disables an entry; absent 
   );
   await abrirCategoria(page, CAT_ACAI.descricao);
   await expect(linhas(page)).toHaveText(casos.map(([d]) => d));
-  const desabilitadas = await itens(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-disabled') === 'true'));
+  const desabilitadas = await linhas(page).evaluateAll((els) => els.map((e) => (e as HTMLButtonElement).disabled));
   expect(desabilitadas).toEqual([true, true, true, true, false, false, false, false]);
 });
 

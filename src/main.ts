@@ -16,16 +16,20 @@ const telas: Telas = {
   sorteios: () => import('./pages/sorteios/sorteios.page').then((m) => m.SorteiosPage),
 };
 
-bootstrapApplication(AppRoot, {
-  providers: [
-    provideZonelessChangeDetection(),
-    { provide: TELAS, useValue: telas },
-    provideIonic({
-      backButtonText: 'Voltar',
-      swipeBackEnabled: false,
-      // Alert messages carry our bold and line-break markup; record text is escaped before it.
-      innerHTMLTemplatesEnabled: true,
-      useSetInputAPI: true,
-    }),
-  ],
-}).catch((err) => console.error(err));
+// The app starts in a task of its own, after the script's evaluation: the page can paint and
+// answer input between the two, the longest pieces of work of the start.
+setTimeout(() => {
+  bootstrapApplication(AppRoot, {
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: TELAS, useValue: telas },
+      provideIonic({
+        backButtonText: 'Voltar',
+        swipeBackEnabled: false,
+        // Alert messages carry our bold and line-break markup; record text is escaped before it.
+        innerHTMLTemplatesEnabled: true,
+        useSetInputAPI: true,
+      }),
+    ],
+  }).catch((err) => console.error(err));
+});

@@ -80,7 +80,7 @@ for (const sistema of SISTEMAS) {
       await openApp(page);
       await expect.poll(() => telefone.registro).toContain('Location permission refused');
       await telefone.esperar('SplashScreen', 'hide');
-      await expect(page.locator('ion-nav ion-item').first()).toBeVisible();
+      await expect(page.locator('ion-nav lumita-linhas-cartao button').first()).toBeVisible();
       expect(telefone.de('BackgroundGeolocation', 'addWatcher')).toEqual([]);
       expect(telefone.de('Geolocation', 'watchPosition')).toEqual([]);
       expect(telefone.de('Geolocation', 'requestPermissions')).toHaveLength(1);
@@ -120,7 +120,7 @@ for (const sistema of SISTEMAS) {
         await openApp(page);
         await expect.poll(() => telefone.registro.some((l) => l.startsWith('Error starting GoogleAnalytics'))).toBe(true);
         await telefone.esperar('SplashScreen', 'hide');
-        await expect(page.locator('ion-nav ion-item').first()).toBeVisible();
+        await expect(page.locator('ion-nav lumita-linhas-cartao button').first()).toBeVisible();
         expect(telefone.de('FirebaseAnalytics', 'setCurrentScreen')).toEqual([]);
         expect(telefone.registro).not.toContain('Google analytics is ready now');
       });
@@ -151,7 +151,7 @@ for (const sistema of SISTEMAS) {
       });
       await openApp(page);
       await expect.poll(() => telefone.registro).toContain('native');
-      await expect(page.locator('ion-nav ion-item').first()).toBeVisible();
+      await expect(page.locator('ion-nav lumita-linhas-cartao button').first()).toBeVisible();
       await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   });

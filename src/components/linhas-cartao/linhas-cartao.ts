@@ -1,9 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, input, output } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 
 const nenhuma = () => false;
 /** A row's height, border included, as the stylesheet below sets it: the list places rows by it. */
@@ -12,30 +8,31 @@ const ALTURA_LINHA = 52;
 /**
  * One card with a row per record, each showing its `descricao`; a disabled row does nothing.
  * Only the rows near the visible part are in the page, each telling a screen reader its place.
+ * The rows are plain buttons drawn as the app's other list rows (Ionic's item, with its chevron):
+ * the home screen's rows arrive while the app is still starting, and an item component per row
+ * made drawing them one of the longest pieces of work of the start.
  */
 @Component({
   selector: 'lumita-linhas-cartao',
-  imports: [IonCard, IonList, IonItem, IonLabel, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
+  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
   template: `
     @let total = itens().length;
     @let regra = desabilitada();
     <cdk-virtual-scroll-viewport [itemSize]="alturaLinha" minBufferPx="600" maxBufferPx="1200">
-      <ion-card>
-        <ion-list lines="full">
-          <ion-item
-            *cdkVirtualFor="let item of itens(); let i = index; let ultima = last"
-            button
-            detail="true"
-            [class.ultima]="ultima"
-            [attr.aria-posinset]="i + 1"
-            [attr.aria-setsize]="total"
-            [disabled]="regra(item)"
-            (click)="escolher(item)"
-          >
-            <ion-label>{{ item.descricao }}</ion-label>
-          </ion-item>
-        </ion-list>
-      </ion-card>
+      <div class="cartao" role="list">
+        <div
+          *cdkVirtualFor="let item of itens(); let i = index; let ultima = last"
+          class="linha"
+          role="listitem"
+          [class.ultima]="ultima"
+          [attr.aria-posinset]="i + 1"
+          [attr.aria-setsize]="total"
+        >
+          <button type="button" [disabled]="regra(item)" (click)="escolher(item)">
+            <span class="rotulo">{{ item.descricao }}</span>
+          </button>
+        </div>
+      </div>
     </cdk-virtual-scroll-viewport>
   `,
   styles: `
@@ -48,27 +45,85 @@ const ALTURA_LINHA = 52;
     cdk-virtual-scroll-viewport {
       padding-bottom: 24px;
     }
-    ion-card {
+    /* Rows follow each other with nothing between; an empty list still shows as a card. */
+    .cartao {
       margin: 12px;
       border-radius: 14px;
-    }
-    /* Rows follow each other with nothing between; an empty list still shows as a card. */
-    ion-list {
-      padding: 0;
+      overflow: hidden;
       min-height: 16px;
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+      box-shadow:
+        0 3px 1px -2px rgba(0, 0, 0, 0.2),
+        0 2px 2px 0 rgba(0, 0, 0, 0.14),
+        0 1px 5px 0 rgba(0, 0, 0, 0.12);
     }
-    ion-item {
-      --min-height: 51px;
+    :host-context(.ios) .cartao {
+      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.12);
+    }
+    .linha {
+      box-sizing: border-box;
       height: 52px;
-      font-weight: 500;
+      border-bottom: 1px solid var(--ion-item-border-color, var(--ion-border-color, rgba(0, 0, 0, 0.13)));
     }
-    ion-item.ultima {
-      --border-width: 0;
+    :host-context(.ios) .linha {
+      border-bottom-color: var(--ion-item-border-color, var(--ion-border-color, #c8c7cc));
+    }
+    .linha.ultima {
+      border-bottom-width: 0;
+    }
+    button {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      box-sizing: border-box;
+      width: 100%;
+      height: 51px;
+      margin: 0;
+      padding: 0 10px 0 16px;
+      border: 0;
+      background: transparent;
+      color: var(--ion-text-color, #000);
+      font: inherit;
+      font-size: 16px;
+      font-weight: 500;
+      text-align: start;
+      cursor: pointer;
+    }
+    /* The card clips what lies outside it, so the focus ring is drawn inside the row. */
+    button:focus-visible {
+      outline-offset: -2px;
+    }
+    @media (hover: hover) {
+      button:enabled:hover {
+        background: rgba(0, 0, 0, 0.04);
+      }
+    }
+    button:enabled:active {
+      background: rgba(0, 0, 0, 0.1);
+    }
+    .rotulo {
+      flex: 1;
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+    }
+    /* The chevron that tells a row opens another screen. */
+    button::after {
+      content: '';
+      flex: none;
+      width: 20px;
+      height: 20px;
+      background: currentColor;
+      opacity: 0.25;
+      -webkit-mask: var(--chevron) center / contain no-repeat;
+      mask: var(--chevron) center / contain no-repeat;
+      --chevron: url("data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='m184 112 144 144-144 144' fill='none' stroke='black' stroke-linecap='round' stroke-linejoin='round' stroke-width='48'/></svg>");
     }
     /* A row without establishments reads as out of use, yet stays legible. */
-    ion-item.item-disabled {
-      opacity: 1;
+    button:disabled {
       color: #6b6f86;
+      cursor: default;
     }
   `,
 })
