@@ -201,7 +201,7 @@ test.describe('the focus follows the screens', () => {
   });
 
   const FORM_CONTATO = {
-    abridor: /^ion-menu ion-item Contato$/,
+    abridor: /^ion-menu button Contato$/,
     papel: 'dialog' as const,
     nome: 'Contato',
     titulo: 'ion-modal ion-title Contato',
@@ -279,7 +279,7 @@ test.describe('the focus follows the screens', () => {
     expect(semAnel).toEqual([]);
     // The walk went through the menu, the header, the search field, the rows and the banner.
     expect([...vistos]).toEqual(
-      expect.arrayContaining(['ion-item Sorteios', 'button Ordem da lista', 'input Buscar', `button ${CAT_ALIMENTACAO.descricao}`, expect.stringMatching(/^button Anúncio/)]),
+      expect.arrayContaining(['button Sorteios', 'button Ordem da lista', 'input Buscar', `button ${CAT_ALIMENTACAO.descricao}`, expect.stringMatching(/^button Anúncio/)]),
     );
   });
 });

@@ -9,7 +9,7 @@ test.describe('shell', () => {
     await expect(page).toHaveTitle('Lumitá');
     const menu = page.locator('ion-menu');
     await expect(menu.getByRole('img', { name: 'Lumitá' })).toBeVisible();
-    await expect(menu.locator('ion-item ion-label')).toHaveText(ENTRADAS);
+    await expect(menu.locator('.entradas button')).toHaveText(ENTRADAS);
     const manifest = await (await page.request.get('/manifest.webmanifest')).json();
     expect(manifest).toMatchObject({ name: 'Lumitá', short_name: 'Lumitá', display: 'fullscreen', theme_color: '#4e8ef7', background_color: '#4e8ef7' });
     await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /user-scalable=no/);
@@ -45,7 +45,7 @@ test.describe('shell', () => {
 
     // A tap while the menu is still sliding open closes it too, once it has opened.
     await telaAtual(page).locator('ion-menu-button').click();
-    await menu.locator('ion-item').filter({ hasText: 'Sorteios' }).dispatchEvent('click');
+    await menu.getByRole('button', { name: 'Sorteios' }).dispatchEvent('click');
     await expect(page.locator('ion-modal page-sorteios')).toBeVisible();
     await expect.poll(() => menu.evaluate((el) => el.classList.contains('show-menu'))).toBe(false);
   });

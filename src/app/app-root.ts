@@ -3,9 +3,6 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -40,7 +37,7 @@ interface EntradaMenu {
   selector: 'app-root',
   templateUrl: './app-root.html',
   styleUrl: './app-root.css',
-  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, IonNav],
+  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonCard, IonIcon, IonNav],
 })
 export class AppRoot implements OnInit, AfterViewInit {
   private readonly platform = inject(PlatformInfo);

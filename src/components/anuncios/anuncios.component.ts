@@ -130,7 +130,10 @@ export class AnunciosComponent implements OnInit {
 
   private async iniciar(el: SwiperContainer, anuncios: readonly Anuncio[]): Promise<void> {
     // Once the screen has drawn what it came for: the carousel's code never delays the first screen.
-    carrossel ??= quandoOcioso(1500).then(() => import('./carrossel-anuncios'));
+    // Its start comes a task after its code's evaluation, which restyles the page: each stays short.
+    carrossel ??= quandoOcioso(1500)
+      .then(() => import('./carrossel-anuncios'))
+      .then((m) => new Promise<typeof m>((pronto) => setTimeout(() => pronto(m))));
     const { iniciaCarrosselAnuncios } = await carrossel;
     if (!el.isConnected || el.swiper) return;
     // The lone first ad gives way to the carousel's: the focus goes along.
