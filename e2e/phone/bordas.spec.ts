@@ -91,7 +91,7 @@ for (const sistema of SISTEMAS) {
       const menu = page.locator('ion-menu');
       await entreAsBarras(page, recortes, menu.locator('.logo'), menu.getByText('Sorteios', { exact: true }));
 
-      const largura = (await caixa(menu.locator('ion-content'))).width;
+      const largura = (await caixa(menu.locator('.menu'))).width;
       const { topo, base } = await bandas(page, 'menu', recortes, [0, largura]);
       daCorDasBarras(topo);
       daCorDasBarras(base);

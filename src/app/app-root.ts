@@ -1,7 +1,5 @@
 import { AfterViewInit, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -37,7 +35,7 @@ interface EntradaMenu {
   selector: 'app-root',
   templateUrl: './app-root.html',
   styleUrl: './app-root.css',
-  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonCard, IonIcon, IonNav],
+  imports: [IonApp, IonSplitPane, IonMenu, IonIcon, IonNav],
 })
 export class AppRoot implements OnInit, AfterViewInit {
   private readonly platform = inject(PlatformInfo);
