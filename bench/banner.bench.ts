@@ -4,7 +4,7 @@
 // over and over (it must level off: no carousel, timer or listener left behind by a closed screen).
 import type { Page } from '@playwright/test';
 import { CAT_ALIMENTACAO, SUB_RESTAURANTES } from '../server/fixtures';
-import { medidor, openBench } from './browser';
+import { linha, medidor, openBench } from './browser';
 
 const ANUNCIOS = 10_000;
 const CICLOS = 20;
@@ -46,8 +46,8 @@ export async function run(): Promise<void> {
     const antes = await medidas.taskMs();
     await page.waitForTimeout(ROTACAO_MS);
     const rotatingMainThreadMsPerSecond = +(((await medidas.taskMs()) - antes) / (ROTACAO_MS / 1000)).toFixed(1);
-    const subcategorias = () => page.locator('page-home lumita-linhas-cartao button', { hasText: CAT_ALIMENTACAO.descricao }).click();
-    const lista = () => page.locator('page-subcategorias lumita-linhas-cartao button', { hasText: SUB_RESTAURANTES.descricao }).click();
+    const subcategorias = () => linha(page, 'page-home', CAT_ALIMENTACAO.descricao).click();
+    const lista = () => linha(page, 'page-subcategorias', SUB_RESTAURANTES.descricao).click();
     const detalhe = () => page.locator('page-estabelecimentos lumita-estabelecimento-card').first().click();
     const menu = async (entrada: string) => {
       await page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().locator('ion-menu-button').click();

@@ -69,6 +69,9 @@ export async function medirRedesenhos(
   return tempos;
 }
 
+/** The row of the category or subcategory card of `tela` that shows `texto`. */
+export const linha = (page: Page, tela: string, texto: string) => page.locator(`${tela} lumita-linhas-cartao button`, { hasText: texto }).first();
+
 /**
  * Milliseconds from the moment `acao` reaches the page (its first press or input) until the list
  * of `tela` is drawn with `n` entries, laid out and painted (the frame after it is in place).

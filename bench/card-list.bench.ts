@@ -4,7 +4,7 @@
 // subcategory list; and the JS heap in use once the list is shown.
 import type { BrowserContext, Page } from '@playwright/test';
 import { CAT_ALIMENTACAO, CIDADE, SUB_RESTAURANTES } from '../server/fixtures';
-import { listaDesenhada, median, medidor, medirRedesenhos, openBench, tempoAteLista } from './browser';
+import { linha, listaDesenhada, median, medidor, medirRedesenhos, openBench, tempoAteLista } from './browser';
 import { estabelecimentosVariados, geradorComSemente } from '../src/rules/horario.amostras';
 
 const CARDS = 1_000;
@@ -44,16 +44,16 @@ async function abrir(context: BrowserContext, url: string, registros: Registro[]
 }
 
 async function abrirLista(page: Page): Promise<void> {
-  await page.locator('page-home lumita-linhas-cartao button', { hasText: CAT_ALIMENTACAO.descricao }).click();
-  await page.locator('page-subcategorias lumita-linhas-cartao button', { hasText: SUB_RESTAURANTES.descricao }).click();
+  await linha(page, 'page-home', CAT_ALIMENTACAO.descricao).click();
+  await linha(page, 'page-subcategorias', SUB_RESTAURANTES.descricao).click();
   await page.waitForFunction(listaDesenhada, { tela: 'page-estabelecimentos', n: CARDS }, { timeout: 30_000 });
 }
 
 async function tempoParaMostrar(context: BrowserContext, url: string, registros: Registro[]): Promise<number> {
   const page = await abrir(context, url, []);
-  await page.locator('page-home lumita-linhas-cartao button', { hasText: CAT_ALIMENTACAO.descricao }).click();
+  await linha(page, 'page-home', CAT_ALIMENTACAO.descricao).click();
   await page.route('**/api/v11/estabelecimentos/**', (r) => r.fulfill({ json: registros }));
-  return tempoAteLista(page, () => page.locator('page-subcategorias lumita-linhas-cartao button', { hasText: SUB_RESTAURANTES.descricao }).click(), 'page-estabelecimentos', CARDS);
+  return tempoAteLista(page, () => linha(page, 'page-subcategorias', SUB_RESTAURANTES.descricao).click(), 'page-estabelecimentos', CARDS);
 }
 
 export async function run(): Promise<void> {

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { CIDADE } from '../server/fixtures';
 import { estabelecimentosVariados, geradorComSemente } from '../src/rules/horario.amostras';
-import { listaDesenhada, medidor, medirRedesenhos, tempoAteLista } from './browser';
+import { linha, listaDesenhada, medidor, medirRedesenhos, tempoAteLista } from './browser';
 
 export const OPCOES = { viewport: { width: 412, height: 860 }, timezoneId: 'America/Sao_Paulo', serviceWorkers: 'block' as const };
 
@@ -98,7 +98,6 @@ export async function servirListas(standIn: string) {
   };
 }
 
-const linha = (page: Page, tela: string, texto: string) => page.locator(`${tela} lumita-linhas-cartao button`, { hasText: texto }).first();
 export const esperaLista = (page: Page, tela: string, n: number) => page.waitForFunction(listaDesenhada, { tela, n }, { timeout: 120_000 });
 /** The home list drawn and the side menu open, so that only the entry's own work is timed. */
 const abrirMenu = async (page: Page, n: number) => {

@@ -19,7 +19,7 @@ const ALTURA_LINHA = 52;
     @let total = itens().length;
     @let regra = desabilitada();
     <cdk-virtual-scroll-viewport [itemSize]="alturaLinha" minBufferPx="600" maxBufferPx="1200">
-      <div class="cartao" role="list">
+      <div class="cartao cartao-simples" role="list">
         <div
           *cdkVirtualFor="let item of itens(); let i = index; let ultima = last"
           class="linha"
@@ -28,7 +28,7 @@ const ALTURA_LINHA = 52;
           [attr.aria-posinset]="i + 1"
           [attr.aria-setsize]="total"
         >
-          <button type="button" [disabled]="regra(item)" (click)="escolher(item)">
+          <button type="button" class="botao-linha" [disabled]="regra(item)" (click)="escolher(item)">
             <span class="rotulo">{{ item.descricao }}</span>
           </button>
         </div>
@@ -52,13 +52,6 @@ const ALTURA_LINHA = 52;
       overflow: hidden;
       min-height: 16px;
       background: var(--ion-item-background, var(--ion-background-color, #fff));
-      box-shadow:
-        0 3px 1px -2px rgba(0, 0, 0, 0.2),
-        0 2px 2px 0 rgba(0, 0, 0, 0.14),
-        0 1px 5px 0 rgba(0, 0, 0, 0.12);
-    }
-    :host-context(.ios) .cartao {
-      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.12);
     }
     .linha {
       box-sizing: border-box;
@@ -72,34 +65,10 @@ const ALTURA_LINHA = 52;
       border-bottom-width: 0;
     }
     button {
-      display: flex;
-      align-items: center;
       gap: 8px;
-      box-sizing: border-box;
-      width: 100%;
       height: 51px;
-      margin: 0;
       padding: 0 10px 0 16px;
-      border: 0;
-      background: transparent;
       color: var(--ion-text-color, #000);
-      font: inherit;
-      font-size: 16px;
-      font-weight: 500;
-      text-align: start;
-      cursor: pointer;
-    }
-    /* The card clips what lies outside it, so the focus ring is drawn inside the row. */
-    button:focus-visible {
-      outline-offset: -2px;
-    }
-    @media (hover: hover) {
-      button:enabled:hover {
-        background: rgba(0, 0, 0, 0.04);
-      }
-    }
-    button:enabled:active {
-      background: rgba(0, 0, 0, 0.1);
     }
     .rotulo {
       flex: 1;
