@@ -11,11 +11,19 @@ test.describe('the Android back button', () => {
   test.use({ sistema: 'android' });
 
   test('pops the stack one screen at a time, and on the home screen sends the app to the background', async ({ page, telefone }) => {
+    // The button does nothing under a loading indicator, and one can still be on its way when its
+    // screen has drawn: the four screens' indicators are counted out.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __indicadoresFechados: number };
+      w.__indicadoresFechados = 0;
+      document.addEventListener('ionLoadingDidDismiss', () => w.__indicadoresFechados++);
+    });
     await openApp(page);
     await tocarLinha(page, CAT_ALIMENTACAO.descricao);
     await tocarLinha(page, SUB_RESTAURANTES.descricao);
     await telaAtual(page).getByRole('button', { name: ESTAB_COMPLETO.nome }).click();
     await expect(telas(page)).toHaveCount(4);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __indicadoresFechados: number }).__indicadoresFechados)).toBe(4);
     await semIndicador(page);
     for (const [restantes, tela] of [
       [3, 'PAGE-ESTABELECIMENTOS'],
