@@ -12,4 +12,6 @@ export const environment: Environment = {
   facebookWeb: 'https://www.facebook.com',
   instagramWeb: 'https://www.instagram.com',
   cepService: origin + '/',
+  // No policy page of its own: the local build links the production placeholder.
+  politicaPrivacidade: 'https://www.lumita.example/privacidade',
 };

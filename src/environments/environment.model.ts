@@ -13,4 +13,6 @@ export interface Environment {
   instagramWeb: string;
   /** Base address of the postal-code service; "ws/<cep>/json/" is appended. */
   cepService: string;
+  /** The public address of the privacy policy, linked under the forms that send personal data. */
+  politicaPrivacidade: string;
 }

@@ -10,4 +10,5 @@ export const environment: Environment = {
   facebookWeb: 'https://www.facebook.com',
   instagramWeb: 'https://www.instagram.com',
   cepService: 'https://viacep.com.br/',
+  politicaPrivacidade: 'https://www.lumita.example/privacidade',
 };

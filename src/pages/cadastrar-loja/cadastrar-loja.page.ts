@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,6 +12,7 @@ import { AnunciosComponent } from '../../components/anuncios/anuncios.component'
 import { CamposFormulario, grupoDoFormulario } from '../../components/modal-form/campos-formulario';
 import { injetaEnvio, injetaFecharModal, sinalValido } from '../../components/modal-form/envio';
 import { ModalHeader } from '../../components/modal-form/modal-header';
+import { PoliticaPrivacidade } from '../../components/politica-privacidade/politica-privacidade';
 import { FORM_LOJA, naTela } from '../../../common/formularios';
 import { camposDoCep, corpoLoja, ENVIO_LOJA } from '../../rules/formularios';
 import { LojaProvider } from '../../providers/loja.provider';
@@ -19,9 +20,11 @@ import { PhotoPicker } from '../../platform/photo-picker';
 
 @Component({
   selector: 'page-cadastrar-loja',
+  // Eager: the reactive form's state is not held in signals
+  changeDetection: ChangeDetectionStrategy.Eager,
   templateUrl: './cadastrar-loja.page.html',
   styleUrls: ['../../components/modal-form/modal-form.css', './cadastrar-loja.page.css'],
-  imports: [ReactiveFormsModule, ModalHeader, AnunciosComponent, IonContent, IonCard, IonList, CamposFormulario, IonButton, IonIcon, IonFooter],
+  imports: [ReactiveFormsModule, ModalHeader, AnunciosComponent, IonContent, IonCard, IonList, CamposFormulario, IonButton, IonIcon, IonFooter, PoliticaPrivacidade],
 })
 export class CadastrarLojaPage {
   private readonly _lojaPvd = inject(LojaProvider);

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,6 +15,7 @@ import { AnunciosComponent } from '../../components/anuncios/anuncios.component'
 import { CamposFormulario, grupoDoFormulario } from '../../components/modal-form/campos-formulario';
 import { injetaEnvio, injetaFecharModal, sinalValido } from '../../components/modal-form/envio';
 import { ModalHeader } from '../../components/modal-form/modal-header';
+import { PoliticaPrivacidade } from '../../components/politica-privacidade/politica-privacidade';
 import { FORM_CONTATO, naTela } from '../../../common/formularios';
 import { ENVIO_CONTATO } from '../../rules/formularios';
 import { ContatoProvider } from '../../providers/contato.provider';
@@ -23,6 +24,8 @@ import { isSet } from '../../rules/registros';
 
 @Component({
   selector: 'page-contato',
+  // Eager: the reactive form's state is not held in signals
+  changeDetection: ChangeDetectionStrategy.Eager,
   templateUrl: './contato.page.html',
   styleUrl: '../../components/modal-form/modal-form.css',
   imports: [
@@ -37,6 +40,7 @@ import { isSet } from '../../rules/registros';
     IonButton,
     IonIcon,
     IonFooter,
+    PoliticaPrivacidade,
   ],
 })
 export class ContatoPage implements OnInit {

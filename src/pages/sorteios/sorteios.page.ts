@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,15 +9,18 @@ import { AnunciosComponent } from '../../components/anuncios/anuncios.component'
 import { CamposFormulario, grupoDoFormulario } from '../../components/modal-form/campos-formulario';
 import { injetaEnvio, injetaFecharModal, sinalValido } from '../../components/modal-form/envio';
 import { ModalHeader } from '../../components/modal-form/modal-header';
+import { PoliticaPrivacidade } from '../../components/politica-privacidade/politica-privacidade';
 import { FORM_SORTEIO, naTela } from '../../../common/formularios';
 import { ENVIO_SORTEIO } from '../../rules/formularios';
 import { SorteioProvider } from '../../providers/sorteio.provider';
 
 @Component({
   selector: 'page-sorteios',
+  // Eager: the reactive form's state is not held in signals
+  changeDetection: ChangeDetectionStrategy.Eager,
   templateUrl: './sorteios.page.html',
   styleUrl: '../../components/modal-form/modal-form.css',
-  imports: [ReactiveFormsModule, ModalHeader, AnunciosComponent, IonContent, IonCard, IonList, CamposFormulario, IonButton, IonFooter],
+  imports: [ReactiveFormsModule, ModalHeader, AnunciosComponent, IonContent, IonCard, IonList, CamposFormulario, IonButton, IonFooter, PoliticaPrivacidade],
 })
 export class SorteiosPage {
   private readonly _sorteioPvd = inject(SorteioProvider);
