@@ -73,7 +73,7 @@ async function chavesDoPedido(pedido: Request, pecas: string[]): Promise<string[
     chaves.push(...Object.keys(JSON.parse(corpo.toString('utf8')) as object).map((k) => 'corpo.' + k));
   } else if (corpo?.length && tipo.startsWith('multipart/form-data')) {
     const partes = await new Response(new Uint8Array(corpo), { headers: { 'content-type': tipo } }).formData();
-    for (const [nome, valor] of partes) chaves.push((typeof valor === 'string' ? 'corpo.' : 'arquivo.') + semNumero(nome));
+    partes.forEach((valor, nome) => chaves.push((typeof valor === 'string' ? 'corpo.' : 'arquivo.') + semNumero(nome)));
   } else if (corpo?.length) {
     chaves.push(`corpo de tipo ${tipo || 'desconhecido'}`);
   }
