@@ -26,8 +26,8 @@ import { ExternalBrowser } from '../../platform/browser';
       text-decoration: underline;
       /* A tap target of 44 px in height around the words (the line is shorter) */
       display: inline-block;
-      padding: 12px 0;
-      margin: -12px 0;
+      padding: 13px 0;
+      margin: -13px 0;
     }
   `,
 })
