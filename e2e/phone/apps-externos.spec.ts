@@ -3,6 +3,7 @@ import { test, expect, SISTEMAS, abrirDetalhe, detalhe, type Sistema, type Telef
 import { openApp } from '../fixtures';
 import { abrirPeloMenu } from '../formularios';
 import { ESTAB_COMPLETO } from '../../server/fixtures';
+import { environment } from '../../src/environments/environment.local';
 
 /** Taps a row and returns what the app asked about and what it handed to the system. */
 async function tocar(page: Page, telefone: Telefone, rotulo: string, indice = 0): Promise<{ perguntou: string[]; abriu: string }> {
@@ -150,6 +151,19 @@ for (const sistema of SISTEMAS) {
       expect(telefone.de('AppLauncher', 'canOpenUrl')).toEqual([{ url: PERGUNTA[sistema]['WhatsApp'] }]);
       expect(telefone.de('AppLauncher', 'openUrl')).toEqual([]);
       await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  });
+
+  test.describe(`the privacy policy on ${sistema}`, () => {
+    test.use({ sistema });
+
+    test('opens in the system browser, leaving the form as it was', async ({ page, telefone }) => {
+      await openApp(page);
+      const modal = await abrirPeloMenu(page, 'Sorteios');
+      await modal.getByRole('textbox', { name: 'Nome completo', exact: true }).fill('Maria');
+      await modal.getByRole('link', { name: 'Política de privacidade' }).click();
+      await expect.poll(() => telefone.de('AppLauncher', 'openUrl')).toEqual([{ url: environment.politicaPrivacidade }]);
+      await expect(modal.getByRole('textbox', { name: 'Nome completo', exact: true })).toHaveValue('Maria');
     });
   });
 }
