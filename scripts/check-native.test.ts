@@ -1,10 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { ARQUIVOS, type Arquivos, IOS_USAGE_TEXTS, checkProject, checkSyncedConfig, iconesDoModelo, lerProjeto } from './check-native';
+import { ARQUIVOS, type Arquivos, IOS_USAGE_TEXTS, checkProject, checkSyncedConfig, iconesDoModelo, lerProjeto, manifestosDePlugins } from './check-native';
 import { codigoDaVersao, versaoNoGradle, versaoNoXcode } from './versao-nativa';
 
 const modelo = iconesDoModelo();
-const projeto = lerProjeto(fileURLToPath(new URL('..', import.meta.url)));
+const RAIZ = fileURLToPath(new URL('..', import.meta.url));
+const projeto = lerProjeto(RAIZ);
 
 /** The committed project with one file changed (or added). */
 function com(caminho: string, mudar: (conteudo: string) => string | Buffer, base = projeto) {
@@ -251,5 +253,12 @@ describe('native project check', () => {
     expect(codigos).toEqual([...codigos].sort((a, b) => a - b));
     expect(new Set(codigos).size).toBe(ordem.length);
     for (const errada of ['1.0', '1.0.0-beta.1', '1.1000.0', '0.0.0', '2101.0.0']) expect(() => codigoDaVersao(errada), errada).toThrow();
+  });
+
+  it("names every native plugin of package.json in the docs' table of install steps", () => {
+    const tabela = readFileSync(RAIZ + 'docs/plugins-nativos.md', 'utf8');
+    const plugins = manifestosDePlugins(RAIZ).map((m) => m.replace(/^node_modules\/(.+)\/android\/src\/main\/AndroidManifest\.xml$/, '$1'));
+    expect(plugins.length).toBeGreaterThanOrEqual(12);
+    expect(plugins.filter((p) => !new RegExp(`^\\| \`${p.replace(/[/.-]/g, '\\$&')}\` `, 'm').test(tabela))).toEqual([]);
   });
 });
