@@ -143,3 +143,28 @@ test('without the network every screen and form tells the user, the app starts f
   await expect(page.locator('ion-alert .alert-title')).not.toHaveText(/Problema/);
   expect(erros).toEqual([]);
 });
+
+test('requests the app gives up on end in the worker too: after six stalled ones in a row the next one is answered', async ({ page, rede }) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await openApp(page);
+  await esperaTrabalhador(page);
+  await tocarLinha(page, CAT_ALIMENTACAO.descricao);
+  await tocarLinha(page, SUB_RESTAURANTES.descricao);
+  const cartaoCompleto = telaAtual(page).getByRole('button', { name: ESTAB_COMPLETO.nome });
+
+  // A browser opens at most six connections to a host: each stalled request must give its own back.
+  rede.reter('/api/v1/estabelecimento/');
+  for (let i = 0; i < 6; i++) {
+    await cartaoCompleto.click();
+    await expect.poll(() => rede.retidas()).toBe(1);
+    await page.clock.runFor(20_000);
+    await alertaConexao(page);
+    await expect.poll(() => rede.retidas()).toBe(0);
+    await voltar(page);
+  }
+
+  rede.reter(undefined);
+  await cartaoCompleto.click();
+  await expect(telaAtual(page).getByRole('heading', { name: ESTAB_COMPLETO.nome })).toBeVisible();
+});

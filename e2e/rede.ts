@@ -7,12 +7,21 @@ export interface Rede {
   /** Refuses new connections and drops the open ones, as when the phone loses its signal. */
   cortar(): Promise<void>;
   restaurar(): Promise<void>;
+  /**
+   * From now on, a request whose path starts with `caminho` goes nowhere and gets nothing back,
+   * as on a stalled link, until the browser closes its connection; `undefined` ends it.
+   */
+  reter(caminho: string | undefined): void;
+  /** The held requests whose connection the browser still keeps open. */
+  retidas(): number;
   fechar(): Promise<void>;
 }
 
 export async function abrirRede(destino: string): Promise<Rede> {
   const { hostname, port } = new URL(destino);
   const abertas = new Set<Socket>();
+  const retidas = new Set<Socket>();
+  let retido: string | undefined;
   let servidor: Server | undefined;
   const escutar = (porta: number) =>
     new Promise<number>((pronto, falha) => {
@@ -23,7 +32,23 @@ export async function abrirRede(destino: string): Promise<Rede> {
           s.on('close', () => abertas.delete(s));
           s.on('error', () => s.destroy());
         }
-        cliente.pipe(alvo).pipe(cliente);
+        cliente.on('close', () => retidas.delete(cliente));
+        cliente.on('data', (pedaco: Buffer) => {
+          if (retidas.has(cliente)) return;
+          // Each request of a kept-alive connection starts a piece of its own.
+          const caminho = /^[A-Z]+ (\S+) HTTP\//.exec(pedaco.toString('latin1', 0, 2048))?.[1];
+          if (retido !== undefined && caminho?.startsWith(retido)) {
+            retidas.add(cliente);
+            alvo.destroy();
+            return;
+          }
+          if (!alvo.write(pedaco)) {
+            cliente.pause();
+            alvo.once('drain', () => cliente.resume());
+          }
+        });
+        cliente.on('end', () => alvo.end());
+        alvo.pipe(cliente);
       });
       servidor.once('error', falha);
       servidor.listen(porta, '127.0.0.1', () => pronto((servidor!.address() as { port: number }).port));
@@ -40,6 +65,8 @@ export async function abrirRede(destino: string): Promise<Rede> {
     url: `http://127.0.0.1:${porta}`,
     cortar: parar,
     restaurar: async () => void (await escutar(porta)),
+    reter: (caminho) => void (retido = caminho),
+    retidas: () => retidas.size,
     fechar: parar,
   };
 }

@@ -3,12 +3,15 @@ import { ESTAB_MINIMO } from '../server/fixtures';
 import { test, expect, openApp } from './fixtures';
 import { abrirPeloMenu, botaoEnviar, preencher } from './formularios';
 import { CELULAR, telaAtual } from './navegar';
+import { LIMITE_RESUMO } from '../src/rules/texto-longo';
 
 const CEM_MIL = 100_000;
 // One unbroken word, and prose with line breaks: both must wrap and scroll inside the dialog.
 const NOME = 'N'.repeat(CEM_MIL);
 const DESCRICAO = 'Uma descrição muito longa.\n'.repeat(CEM_MIL / 27 + 1).slice(0, CEM_MIL);
 const RUA = 'Rua '.repeat(CEM_MIL / 4);
+// What the screen and the dialog's title draw of the name; the dialog's text holds it whole.
+const NOME_NA_TELA = NOME.slice(0, LIMITE_RESUMO) + '…';
 
 /** The detail screen of a record whose texts are 100,000 characters long. */
 async function detalheLongo(page: Page): Promise<Locator> {
@@ -23,7 +26,7 @@ async function detalheLongo(page: Page): Promise<Locator> {
   const detalhe = telaAtual(page);
   await expect(detalhe).toHaveJSProperty('tagName', 'PAGE-DETALHES');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(detalhe.locator('.cabecalho .nome')).toHaveText(NOME);
+  await expect(detalhe.locator('.cabecalho .nome')).toHaveText(NOME_NA_TELA);
   return detalhe;
 }
 
@@ -56,7 +59,11 @@ for (const [janela, viewport] of [
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
 
       await detalhe.getByRole('heading').click();
-      await expect(page.locator('ion-alert .alert-title')).toHaveText(NOME);
+      await expect(page.locator('ion-alert .alert-title')).toHaveText(NOME_NA_TELA);
+      // Compared in the page: Playwright's own comparison of such texts takes seconds.
+      expect(
+        await page.locator('ion-alert .alert-message').evaluate((el, [nome, descricao]) => el.textContent === nome + descricao.replace(/\n/g, ''), [NOME, DESCRICAO]),
+      ).toBe(true);
       await confereDialogo(page, 'Fechar', '.alert-head');
 
       await detalhe.locator('ion-item', { hasText: 'Rua Rua' }).click();

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
+import { emTrechos } from '../rules/texto-longo';
 import { Foco } from './foco';
 
 export const TITULO_CONEXAO = 'Problema com a conexão';
@@ -47,12 +48,15 @@ export class Avisos {
     return { fechar: () => pronto.then((loading) => void loading.dismiss(), () => undefined) };
   }
 
-  /** An alert; `mensagem` may hold our own bold and line-break markup, with record text escaped first. */
+  /**
+   * An alert; `mensagem` may hold our own bold and line-break markup, with record text escaped
+   * first. A long message is drawn in blocks, laid out as they scroll into view.
+   */
   async alerta(titulo: string, mensagem: string, botoes: (string | AlertButton)[] = ['OK']): Promise<void> {
     const { AlertController } = await this.alertas();
     const alerta = await this.injector.get(AlertController).create({
       header: titulo,
-      message: mensagem,
+      message: emTrechos(mensagem),
       buttons: botoes,
     });
     void alerta.onDidDismiss().then(this.foco.lembrar(alerta));

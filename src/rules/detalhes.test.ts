@@ -10,6 +10,7 @@ import {
   rotuloEndereco,
   trilha,
 } from './detalhes';
+import { LIMITE_RESUMO } from './texto-longo';
 
 describe('replaceWhatsApp', () => {
   it.each([
@@ -132,6 +133,12 @@ describe('the description dialog', () => {
     expect(mensagemDescricao({ hashcod: 'x', descricao: '<img src=x onerror=alert(1)>\n"Zé\'s"' })).toBe(
       '&#60;img src=x onerror=alert(1)&#62;<br>&#34;Zé&#39;s&#34;',
     );
+  });
+
+  it('starts with the whole name when the title can only show its beginning', () => {
+    const longo = '<N>'.repeat(LIMITE_RESUMO);
+    expect(mensagemDescricao({ hashcod: 'x', nome: longo, descricao: 'Pizzas' })).toBe('&#60;N&#62;'.repeat(LIMITE_RESUMO) + '<br><br>Pizzas');
+    expect(mensagemDescricao({ hashcod: 'x', nome: 'N'.repeat(LIMITE_RESUMO), descricao: 'Pizzas' })).toBe('Pizzas');
   });
 
   it('says so when there is no description', () => {

@@ -2,6 +2,7 @@ import { escapaHtml } from './escapa-html';
 import { exibeHora } from './horario';
 import type { Dia } from '../../common/dias';
 import { Categoria, Estabelecimento, Subcategoria, isSet } from './registros';
+import { LIMITE_RESUMO } from './texto-longo';
 
 /** A record field as shown: its text when set, nothing otherwise. */
 export function parte(valor: unknown): string {
@@ -87,8 +88,13 @@ export function mensagemEndereco(e: Estabelecimento): string {
 
 export const SEM_DESCRICAO = 'Este estabelecimento ainda não tem uma descrição.';
 
-/** The description with its line breaks kept; the record text is escaped before our markup. */
+/**
+ * The description with its line breaks kept; the record text is escaped before our markup. A name
+ * too long for the dialog's title (which shows its `resumo`) comes whole first.
+ */
 export function mensagemDescricao(e: Estabelecimento): string {
   const descricao = parte(e.descricao);
-  return descricao.trim() ? escapaHtml(descricao).replace(/\r\n|\r|\n/g, '<br>') : SEM_DESCRICAO;
+  const texto = descricao.trim() ? escapaHtml(descricao).replace(/\r\n|\r|\n/g, '<br>') : SEM_DESCRICAO;
+  const nome = parte(e.nome);
+  return nome.length > LIMITE_RESUMO ? `${escapaHtml(nome)}<br><br>${texto}` : texto;
 }

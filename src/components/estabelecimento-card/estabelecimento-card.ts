@@ -1,7 +1,8 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { Estabelecimento, Texto, isSet } from '../../rules/registros';
 import { textoDistancia } from '../../rules/distancia';
+import { resumo } from '../../rules/texto-longo';
 import { Relogio } from '../../app/relogio';
 
 export const LOGO_PADRAO = 'assets/imgs/estab-logo.png';
@@ -21,6 +22,8 @@ const LUZES = { verde: 'assets/imgs/greenlight.svg', vermelha: 'assets/imgs/redl
   selector: 'lumita-estabelecimento-card',
   templateUrl: './estabelecimento-card.html',
   styleUrl: './estabelecimento-card.css',
+  // Checked with its screen at every redraw: the light is worked out each time, never stored.
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class EstabelecimentoCard {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
@@ -36,6 +39,18 @@ export class EstabelecimentoCard {
   private logoDe?: Estabelecimento;
   private logoBase = '';
   private logoAtual = LOGO_PADRAO;
+
+  private nomeDe?: Estabelecimento;
+  private nomeAtual = '';
+
+  /** The name as drawn (`resumo`), worked out again only when the card is given another record. */
+  get nome(): string {
+    if (this.nomeDe !== this.estabelecimento) {
+      this.nomeDe = this.estabelecimento;
+      this.nomeAtual = resumo(this.estabelecimento.nome);
+    }
+    return this.nomeAtual;
+  }
 
   /** Worked out again only when the card is given another record. */
   get logo(): string {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, computed, effect, inject, input, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, effect, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,6 +49,7 @@ import {
   rotuloEndereco,
   trilha,
 } from '../../rules/detalhes';
+import { resumo } from '../../rules/texto-longo';
 
 export interface Linha {
   icone: string;
@@ -62,6 +63,7 @@ export interface Linha {
   styleUrl: './detalhes.page.css',
   imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, IonButton, IonFooter, AnunciosComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetalhesPage implements OnInit {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
@@ -91,7 +93,9 @@ export class DetalhesPage implements OnInit {
   /** The identifier being obtained, shared by the background check and an early tap. */
   private pedidoId?: Promise<string>;
 
-  readonly trilha = computed(() => trilha(this.categoriaSelecionada(), this.subcategoriaSelecionada(), this.estabelecimento()?.nome));
+  // A record's texts are drawn on the screen as `resumo` gives them; the dialogs show them whole.
+  readonly nome = computed(() => resumo(this.estabelecimento()?.nome));
+  readonly trilha = computed(() => trilha(this.categoriaSelecionada(), this.subcategoriaSelecionada(), resumo(parte(this.estabelecimento()?.nome))));
   // A picture's address is the base followed by the stored path, as it is (like logos and ads).
   readonly fotos = computed(() => (this.estabelecimento()?.estab_imagem ?? []).map((f) => this.endereco_imagens + parte(f.imagem)));
   readonly linhaFavorito = computed(() => linhaFavorito(this.favorito()));
@@ -100,12 +104,12 @@ export class DetalhesPage implements OnInit {
     const e = this.estabelecimento();
     if (!e) return [];
     return linhas([
-      [isSet(e.telefone), 'call', parte(e.telefone), () => this.verTelefone(e.telefone)],
-      [isSet(e.telefone2), 'call', parte(e.telefone2), () => this.verTelefone(e.telefone2)],
-      [isSet(e.celular), 'phone-portrait', parte(e.celular), () => this.verTelefone(e.celular)],
-      [isSet(e.celular2), 'phone-portrait', parte(e.celular2), () => this.verTelefone(e.celular2)],
-      [isSet(e.email), 'mail', parte(e.email), () => this.verEmail()],
-      [isSet(e.endereco), 'navigate', rotuloEndereco(e), () => this.verEndereco()],
+      [isSet(e.telefone), 'call', resumo(parte(e.telefone)), () => this.verTelefone(e.telefone)],
+      [isSet(e.telefone2), 'call', resumo(parte(e.telefone2)), () => this.verTelefone(e.telefone2)],
+      [isSet(e.celular), 'phone-portrait', resumo(parte(e.celular)), () => this.verTelefone(e.celular)],
+      [isSet(e.celular2), 'phone-portrait', resumo(parte(e.celular2)), () => this.verTelefone(e.celular2)],
+      [isSet(e.email), 'mail', resumo(parte(e.email)), () => this.verEmail()],
+      [isSet(e.endereco), 'navigate', resumo(rotuloEndereco(e)), () => this.verEndereco()],
     ]);
   });
 
@@ -295,7 +299,7 @@ export class DetalhesPage implements OnInit {
 
   verDescricao(): void {
     // The alert's title is shown as text; only the message takes markup.
-    this.mostraDoRegistro((e) => parte(e.nome), mensagemDescricao);
+    this.mostraDoRegistro((e) => resumo(parte(e.nome)), mensagemDescricao);
   }
 
   /** An alert about the loaded record, closed with "Fechar"; nothing before the record has arrived. */
