@@ -18,13 +18,12 @@ export function releaseMemoryWhenIdle(server: Server): void {
   const gc = (globalThis as { gc?: Gc }).gc;
   if (typeof gc !== 'function') return;
   let lastRequest = performance.now();
-  let level: number | undefined;
+  // The level of a server that has just opened its data.
+  let level = process.memoryUsage.rss();
   server.on('request', () => (lastRequest = performance.now()));
   const timer = setInterval(() => {
     if (performance.now() - lastRequest < QUIET_MS) return;
-    const rss = process.memoryUsage.rss();
-    level ??= rss;
-    if (rss < level + GROWTH_BYTES) return;
+    if (process.memoryUsage.rss() < level + GROWTH_BYTES) return;
     gc({ type: 'major', execution: 'sync', flavor: 'last-resort' });
     level = process.memoryUsage.rss();
   }, 1000).unref();
