@@ -35,7 +35,7 @@ async function enderecoLivre(): Promise<void> {
   try {
     await new Promise<void>((resolve, reject) => {
       sonda.once('error', reject);
-      sonda.listen({ port: porta, host, exclusive: true }, resolve);
+      sonda.listen({ port: porta, host }, resolve);
     });
   } catch (e) {
     desiste(naoEscuta(e));
