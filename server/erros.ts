@@ -107,6 +107,11 @@ function pedidoEmCurso(socket: Socket): boolean {
 /** Refusals of the HTTP parser and the request timeout, written straight to the socket. */
 export function errosDaConexao(err: Error & { code?: string }, socket: Socket): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  // A connection that has sent nothing yet (a browser's spare one) is closed without a word.
+  if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT' && !pedidoEmCurso(socket)) {
+    socket.destroy();
+    return;
+  }
   const status = err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
   const corpo = JSON.stringify({ error: POR_STATUS[status] });
   // A reply already under way is cut short rather than followed by a second one.
