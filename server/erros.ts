@@ -108,7 +108,7 @@ function pedidoEmCurso(socket: Socket): boolean {
 export function errosDaConexao(err: Error & { code?: string }, socket: Socket): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
   // A connection that has sent nothing yet (a browser's spare one) is closed without a word.
-  if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT' && !pedidoEmCurso(socket)) {
+  if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT' && socket.bytesRead === 0) {
     socket.destroy();
     return;
   }
