@@ -2,7 +2,8 @@
 // city: a fixed number of requests in flight on kept-alive connections for a fixed time, the
 // replies gzipped as a browser asks for them. Every reply must be a 200, or the bench fails.
 // Beside it, the server's own CPU time per 1,000 replies (read from /proc, Linux only), which
-// holds steadier than the rate on a machine that other work keeps busy.
+// holds steadier than the rate on a machine that other work keeps busy; and its resident memory:
+// the peak over the whole load, and what it still holds once the load has stopped for a while.
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -16,6 +17,8 @@ const MEDIDA_MS = 2000;
 const RODADAS = 3;
 const APARELHO = 'bench-aparelho';
 const FAVORITOS = 20;
+/** How long the server rests after the load before what it still holds is read. */
+const DESCANSO_MS = 15_000;
 
 interface Pedido {
   method: 'GET' | 'POST';
@@ -71,6 +74,17 @@ function cpuMs(pid: number): number | null {
   }
 }
 
+/** Resident megabytes of the process now, and its peak so far (Linux, from /proc); null elsewhere. */
+function memoriaMB(pid: number): { agora: number; pico: number } | null {
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    const kB = (campo: string) => Number(new RegExp(`^${campo}:\\s+(\\d+) kB`, 'm').exec(status)?.[1]);
+    return { agora: Math.round(kB('VmRSS') / 1024), pico: Math.round(kB('VmHWM') / 1024) };
+  } catch {
+    return null;
+  }
+}
+
 /** Replies per second over `ms`, with EM_VOO requests always in flight, and the server's CPU ms per 1,000 of them. */
 async function vazao(base: URL, agent: Agent, p: Pedido, ms: number, pid: number): Promise<{ porSegundo: number; cpuPorMil: number | null }> {
   const cpuAntes = cpuMs(pid);
@@ -112,7 +126,18 @@ export async function run(): Promise<void> {
       const cpu = rodadas.map((r) => r.cpuPorMil);
       cpuPorMil[nome] = cpu.includes(null) ? null : Math.round(median(cpu as number[]));
     }
-    console.log(JSON.stringify({ bench: 'standInLoad', inFlight: EM_VOO, requestsPerSecond: porSegundo, serverCpuMsPer1000: cpuPorMil }));
+    const pico = memoriaMB(standIn.pid)?.pico ?? null;
+    await new Promise((r) => setTimeout(r, DESCANSO_MS));
+    const depois = memoriaMB(standIn.pid)?.agora ?? null;
+    console.log(
+      JSON.stringify({
+        bench: 'standInLoad',
+        inFlight: EM_VOO,
+        requestsPerSecond: porSegundo,
+        serverCpuMsPer1000: cpuPorMil,
+        rssMB: { peak: pico, afterLoad: depois },
+      }),
+    );
   } finally {
     agent.destroy();
     standIn.stop();

@@ -26,9 +26,16 @@ export interface StandInProcess {
   exit: Promise<{ code: number | null; stderr: string }>;
 }
 
+/**
+ * The stand-in's V8 settings, as `npm start` and `npm run serve` give them: Node 20's young
+ * generation (Node 24 sizes it from the machine's memory, up to 64 MB a half, which a load fills
+ * and keeps), and gc() for the collection that gives memory back once a load has ended.
+ */
+export const NODE_FLAGS = ['--max-semi-space-size=16', '--expose-gc'];
+
 /** Runs server/main.ts in a child process with the given environment (DATA_DIR, PORT, ...). */
 export function spawnStandIn(env: Record<string, string>, options: Pick<SpawnOptions, 'uid' | 'gid'> = {}): StandInProcess {
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const proc = spawn(process.execPath, [...NODE_FLAGS, '--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     ...options,

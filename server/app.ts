@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { servirBrotli } from './brotli-web';
 import { bancoVazio } from './db';
 import { errosDaConexao, errosDoRoteador, instalaErros, ouveSilencio } from './erros';
+import { releaseMemoryWhenIdle } from './idle-memory';
 import { NOME_COM_HASH } from './nomes-web';
 import { abreDados } from './partida';
 import { Repositorio } from './repo';
@@ -82,6 +83,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   ouveSilencio(app);
+  releaseMemoryWhenIdle(app.server);
   // A stop waits for the requests under way, but no longer than the silence limit: then whatever
   // is still open (a client that sends nothing more, or too slowly) is closed.
   let corte: NodeJS.Timeout | undefined;
@@ -94,7 +96,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   instalaErros(app);
-  app.register(compress, { global: true, encodings: ['gzip'], threshold: 1024, customTypes: COMPRIMIVEL });
+  // A reply already whole in memory (every API reply) is compressed in one call: a zlib stream per
+  // reply under load left a hundred megabytes of freed native memory the process never gave back.
+  app.register(compress, { global: true, encodings: ['gzip'], threshold: 1024, syncThreshold: 128 * 1024, customTypes: COMPRIMIVEL });
   // Directory data changes with every access and favourite: never cached.
   app.addHook('onRequest', async (req, reply) => {
     if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');

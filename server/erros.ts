@@ -3,7 +3,7 @@
  * whoever raised it (a route, a schema, the framework, the HTTP parser). No request text is echoed.
  */
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 /** A refusal the client caused: its status and a short explanation for the reply. */
@@ -75,16 +75,47 @@ export function instalaErros(app: FastifyInstance): void {
 /** Refusals the router raises before any route runs (bad percent-encoding, a parameter too long). */
 export const errosDoRoteador = responde;
 
-/** The reply of the request under way on a connection, if any. */
-const respostaEmCurso = (socket: Socket) => (socket as Socket & { _httpMessage?: { headersSent: boolean } | null })._httpMessage;
+/** Per connection: the reply under way, and how many bytes had arrived when the last one ended. */
+interface Conexao {
+  resposta: ServerResponse | null;
+  lidosAteAqui: number;
+}
+const conexoes = new WeakMap<Socket, Conexao>();
+
+/** Follows each connection's requests, so a silence can tell a request under way from an idle connection. */
+function acompanhaConexoes(server: Server): void {
+  server.on('connection', (socket: Socket) => conexoes.set(socket, { resposta: null, lidosAteAqui: 0 }));
+  server.on('request', (req: IncomingMessage, resposta: ServerResponse) => {
+    const conexao = conexoes.get(req.socket);
+    if (!conexao) return;
+    conexao.resposta = resposta;
+    const terminou = () => {
+      if (conexao.resposta !== resposta) return;
+      conexao.resposta = null;
+      conexao.lidosAteAqui = req.socket.bytesRead;
+    };
+    resposta.once('finish', terminou).once('close', terminou);
+  });
+}
+
+/** A reply is open, or part of a next request (its first header bytes, say) has come in since the last one. */
+function pedidoEmCurso(socket: Socket): boolean {
+  const conexao = conexoes.get(socket);
+  return !!conexao && (conexao.resposta !== null || socket.bytesRead > conexao.lidosAteAqui);
+}
 
 /** Refusals of the HTTP parser and the request timeout, written straight to the socket. */
 export function errosDaConexao(err: Error & { code?: string }, socket: Socket): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  // A connection that has sent nothing yet (a browser's spare one) is closed without a word.
+  if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT' && socket.bytesRead === 0) {
+    socket.destroy();
+    return;
+  }
   const status = err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
   const corpo = JSON.stringify({ error: POR_STATUS[status] });
   // A reply already under way is cut short rather than followed by a second one.
-  if (socket.writable && !respostaEmCurso(socket)?.headersSent) {
+  if (socket.writable && !conexoes.get(socket)?.resposta?.headersSent) {
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
         `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(corpo)}\r\nConnection: close\r\n\r\n${corpo}`,
@@ -94,12 +125,13 @@ export function errosDaConexao(err: Error & { code?: string }, socket: Socket): 
 }
 
 /**
- * A connection silent for the server's timeout: a request under way on it is answered 408 and
- * closed, as one whose headers never end; an idle kept-alive connection is just closed.
+ * A connection silent for the server's timeout: a request under way on it (headers begun, a body
+ * unfinished, a reply not yet sent) is answered 408 and closed; an idle connection is just closed.
  */
 export function ouveSilencio(app: FastifyInstance): void {
+  acompanhaConexoes(app.server);
   app.server.on('timeout', (socket: Socket) => {
-    if (respostaEmCurso(socket)) errosDaConexao(Object.assign(new Error('silêncio'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' }), socket);
+    if (pedidoEmCurso(socket)) errosDaConexao(Object.assign(new Error('silêncio'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' }), socket);
     else socket.destroy();
   });
 }

@@ -51,17 +51,3 @@ export function valoresGravados(corpo: Record<string, unknown>, campos: readonly
     }),
   );
 }
-
-/**
- * The framework's validator turns `true` into "true" and `["a"]` into "a" before the type rule
- * sees them. Run before it: a value that is neither text nor null becomes an object, which the
- * type rule refuses in its turn, so the first broken rule in form order is still the one explained.
- */
-export function semConversao(corpo: unknown, campos: readonly Campo[]): void {
-  if (!corpo || typeof corpo !== 'object' || Array.isArray(corpo)) return;
-  const valores = corpo as Record<string, unknown>;
-  for (const { nome } of campos) {
-    const v = valores[nome];
-    if (v !== undefined && v !== null && typeof v !== 'string') valores[nome] = {};
-  }
-}

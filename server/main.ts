@@ -1,6 +1,7 @@
+import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { buildServer, SILENCIO_PADRAO } from './app';
-import { FalhaPartida } from './partida';
+import { FalhaPartida, marcaDados } from './partida';
 
 /** Ends the start-up with one line that says what is wrong and what to do. */
 function desiste(linha: string): never {
@@ -20,6 +21,31 @@ if (!Number.isInteger(silencio) || silencio < 1 || silencio > 2 ** 31 - 1) {
   desiste(`SILENCE_TIMEOUT_MS inválido: ${process.env['SILENCE_TIMEOUT_MS']}. Use um número inteiro de milissegundos maior que zero.`);
 }
 
+const MOTIVOS_ESCUTA: Record<string, string> = {
+  EADDRINUSE: 'a porta já está em uso. Pare o outro servidor ou escolha outra porta com PORT.',
+  EACCES: 'sem permissão para usar essa porta. Escolha uma porta acima de 1023 com PORT.',
+  EADDRNOTAVAIL: 'o endereço não pertence a esta máquina. Ajuste HOST.',
+};
+const naoEscuta = (e: unknown) =>
+  `Não foi possível escutar em ${host}:${porta}: ${MOTIVOS_ESCUTA[String((e as { code?: string }).code)] ?? (e as Error).message}`;
+
+/** Binds the address once and lets it go, so a port taken or a host not on the machine is refused before any data is made. */
+async function enderecoLivre(): Promise<void> {
+  const sonda = createServer();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      sonda.once('error', reject);
+      sonda.listen({ port: porta, host }, resolve);
+    });
+  } catch (e) {
+    desiste(naoEscuta(e));
+  }
+  await new Promise((resolve) => sonda.close(resolve));
+}
+await enderecoLivre();
+
+// Whatever this start creates in the data folder goes again if it is refused after all.
+const desfaz = marcaDados(dados);
 function servidor() {
   try {
     return buildServer({
@@ -30,22 +56,20 @@ function servidor() {
       silenceTimeout: silencio,
     });
   } catch (e) {
-    if (e instanceof FalhaPartida) desiste(e.message);
-    throw e;
+    if (!(e instanceof FalhaPartida)) throw e;
+    desfaz();
+    desiste(e.message);
   }
 }
 const app = servidor();
 
-const MOTIVOS_ESCUTA: Record<string, string> = {
-  EADDRINUSE: 'a porta já está em uso. Pare o outro servidor ou escolha outra porta com PORT.',
-  EACCES: 'sem permissão para usar essa porta. Escolha uma porta acima de 1023 com PORT.',
-  EADDRNOTAVAIL: 'o endereço não pertence a esta máquina. Ajuste HOST.',
-};
 try {
   await app.listen({ port: porta, host });
 } catch (e) {
-  const motivo = MOTIVOS_ESCUTA[String((e as { code?: string }).code)] ?? (e as Error).message;
-  desiste(`Não foi possível escutar em ${host}:${porta}: ${motivo}`);
+  // Taken since the check above: the database is closed (no -wal left) and what was made removed.
+  await app.close().catch(() => {});
+  desfaz();
+  desiste(naoEscuta(e));
 }
 const endereco = app.server.address();
 const real = typeof endereco === 'object' && endereco ? endereco.port : porta;

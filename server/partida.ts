@@ -3,8 +3,8 @@
  * permission, a read-only disk, a damaged database) becomes one Portuguese line naming the path,
  * the fault and the remedy, instead of a stack trace.
  */
-import { accessSync, constants, mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { accessSync, constants, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { abreBanco, type Db } from './db';
 import { PastaFotos } from './fotos';
 
@@ -82,4 +82,25 @@ export function abreDados(dbFile: string, uploadsDir: string): { db: Db; fotos: 
     db.close();
     throw e;
   }
+}
+
+/** What a start may make in the data folder. */
+const FEITOS_NA_PARTIDA = ['lumita.db', 'lumita.db-wal', 'lumita.db-shm', 'lumita.db-journal', 'uploads'];
+
+/**
+ * Notes what the data folder holds now; the function returned removes what was made since (the
+ * folder itself when it did not exist), so a refused start leaves it as it found it.
+ */
+export function marcaDados(pasta: string): () => void {
+  const havia = existsSync(pasta) ? new Set(FEITOS_NA_PARTIDA.filter((nome) => existsSync(join(pasta, nome)))) : null;
+  return () => {
+    const feitos = havia ? FEITOS_NA_PARTIDA.filter((nome) => !havia.has(nome)).map((nome) => join(pasta, nome)) : [pasta];
+    for (const caminho of feitos) {
+      try {
+        rmSync(caminho, { recursive: true, force: true });
+      } catch {
+        // What cannot be removed stays; the refusal's line says what to do.
+      }
+    }
+  };
 }

@@ -6,15 +6,25 @@ import { abreBancada, cadastroDeLoja, jpeg, type Bancada } from './test-helpers'
 
 const LONGO = 'x'.repeat(2001);
 
-/** Writes raw bytes to the server and gives back everything it answers until it closes the connection. */
+/**
+ * Writes raw bytes to the server, each piece after the first once the server has answered the one
+ * before, and gives back everything it answers until it closes the connection.
+ */
 function conversa(porta: number, ...pedacos: string[]): Promise<string> {
   return new Promise((resolve, reject) => {
     const socket = connect(porta, '127.0.0.1');
     let resposta = '';
-    socket.on('data', (d) => (resposta += d.toString()));
+    const proximo = () => {
+      const p = pedacos.shift();
+      if (p !== undefined) socket.write(p);
+    };
+    socket.on('data', (d) => {
+      resposta += d.toString();
+      proximo();
+    });
     socket.on('close', () => resolve(resposta));
     socket.on('error', reject);
-    for (const p of pedacos) socket.write(p);
+    proximo();
   });
 }
 
@@ -66,13 +76,19 @@ describe('refusals of the framework and the HTTP parser', () => {
     expect(resposta.split('\r\n\r\n')[1]).toBe(JSON.stringify({ error: 'Requisição inválida.' }));
   });
 
-  it('closes a connection whose body never arrives whole, with a 408', async () => {
-    const resposta = await conversa(
-      porta,
-      'POST /api/v1/contato/ HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{"nome":',
-    );
-    expect(resposta).toMatch(/^HTTP\/1.1 408 /);
-    expect(JSON.parse(resposta.split('\r\n\r\n')[1])).toEqual({ error: 'A requisição demorou demais e foi encerrada.' });
+  it.each([
+    ['a header block that stops halfway', 'GET /api/v1/categorias/ HTTP/1.1\r\nHost: x\r\nAccept-Enc'],
+    ['a body that never arrives whole', 'POST /api/v1/contato/ HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{"nome":'],
+    ['a second request on a kept-alive connection that stops halfway', 'GET /api/v1/categorias/ HTTP/1.1\r\nHost: x\r\n\r\n', 'GET /api/v1/categorias/ HTTP/1.1\r\nHo'],
+  ])('answers %s with a 408 and closes the connection', async (_caso, ...pedacos) => {
+    const resposta = await conversa(porta, ...pedacos);
+    const ultima = resposta.slice(resposta.lastIndexOf('HTTP/1.1 '));
+    expect(ultima).toMatch(/^HTTP\/1.1 408 /);
+    expect(JSON.parse(ultima.split('\r\n\r\n')[1]!)).toEqual({ error: 'A requisição demorou demais e foi encerrada.' });
+  }, 20_000);
+
+  it('closes a connection that sends nothing at all without a reply', async () => {
+    expect(await conversa(porta)).toBe('');
   }, 20_000);
 });
 

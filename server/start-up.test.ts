@@ -1,8 +1,8 @@
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawnStandIn } from '../scripts/stand-in';
 import { abreBanco } from './db';
 import { semeia } from './seed';
@@ -43,6 +43,9 @@ const fotosSemEscrita = (trancada: string) => (d: string) => {
 
 let n = 0;
 
+/** What a data folder holds, all the way down (null when it is no folder); a refused start leaves it so. */
+const conteudo = (d: string) => (existsSync(d) && statSync(d).isDirectory() ? readdirSync(d, { recursive: true }).sort() : null);
+
 describe('start-up faults', () => {
   it.concurrent.each([
     ['DATA_DIR is a file', (d: string) => writeFileSync(d, 'x'), '', '', /: o caminho não é uma pasta\. Aponte DATA_DIR para uma pasta/],
@@ -58,6 +61,7 @@ describe('start-up faults', () => {
   ])('%s: one Portuguese line naming the path and the remedy, exit 1', async (_caso, prepara, dataDir, nomeado, motivo) => {
     const dados = join(base, `caso-${n++}`);
     prepara(dados);
+    const antes = conteudo(dados);
     const standIn = spawnStandIn({ DATA_DIR: join(dados, dataDir) }, semPrivilegio);
     // One that starts after all is stopped, and fails the case.
     standIn.url.then(() => standIn.proc.kill(), () => {});
@@ -65,21 +69,34 @@ describe('start-up faults', () => {
     expect(code).toBe(1);
     expect(stderr.trim().split('\n')).toEqual([expect.stringContaining(` ${join(dados, nomeado)}: `)]);
     expect(stderr).toMatch(motivo);
+    expect(conteudo(dados)).toEqual(antes);
   }, 60_000);
 
-  it('says so when the port is taken', async () => {
-    const ocupado: Server = createServer();
-    await new Promise<void>((resolve) => ocupado.listen(0, '127.0.0.1', resolve));
-    const porta = String((ocupado.address() as { port: number }).port);
-    try {
-      const dados = join(base, 'porta');
-      const { code, stderr } = await spawnStandIn({ DATA_DIR: dados, PORT: porta }).exit;
+  describe.each([
+    ['a missing DATA_DIR', (_d: string) => {}],
+    ['an empty DATA_DIR', (d: string) => mkdirSync(d)],
+  ])('a start refused for its address on %s', (_pasta, prepara) => {
+    let ocupado: Server;
+    let portaOcupada: string;
+    beforeAll(async () => {
+      ocupado = createServer();
+      await new Promise<void>((resolve) => ocupado.listen(0, '127.0.0.1', resolve));
+      portaOcupada = String((ocupado.address() as { port: number }).port);
+    });
+    afterAll(() => ocupado.close());
+
+    it.concurrent.each([
+      ['the port is taken', () => ({ PORT: portaOcupada }), () => `127.0.0.1:${portaOcupada}: a porta já está em uso. Pare o outro servidor ou escolha outra porta com PORT.`],
+      // An address of the documentation range, which no machine here has.
+      ['the host is not on this machine', () => ({ HOST: '192.0.2.1', PORT: '18431' }), () => '192.0.2.1:18431: o endereço não pertence a esta máquina. Ajuste HOST.'],
+    ])('%s: one line, exit 1, the data folder left as it was', async (_caso, ambiente, linha) => {
+      const dados = join(base, `endereco-${n++}`);
+      prepara(dados);
+      const antes = conteudo(dados);
+      const { code, stderr } = await spawnStandIn({ DATA_DIR: dados, ...ambiente() }).exit;
       expect(code).toBe(1);
-      expect(stderr.trim()).toBe(
-        `Não foi possível escutar em 127.0.0.1:${porta}: a porta já está em uso. Pare o outro servidor ou escolha outra porta com PORT.`,
-      );
-    } finally {
-      ocupado.close();
-    }
-  }, 60_000);
+      expect(stderr.trim()).toBe(`Não foi possível escutar em ${linha()}`);
+      expect(conteudo(dados)).toEqual(antes);
+    }, 60_000);
+  });
 });

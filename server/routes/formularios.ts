@@ -1,7 +1,8 @@
+import { Ajv } from 'ajv';
 import type { FastifyRequest, FastifySchemaValidationError } from 'fastify';
 import { ErroCliente } from '../erros';
 import { FORM_CONTATO, FORM_LOJA, FORM_SORTEIO, type Campo } from '../../common/formularios';
-import { esquemaFormulario, motivoDaRecusa, semConversao, valoresGravados } from '../esquema-formulario';
+import { esquemaFormulario, motivoDaRecusa, valoresGravados } from '../esquema-formulario';
 import { ehJpeg, type Envio, type PastaFotos } from '../fotos';
 import { RESPOSTAS } from './respostas';
 import type { Rotas } from './rotas';
@@ -32,10 +33,17 @@ function recusaDoFormulario(erros: readonly FastifySchemaValidationError[], camp
   return motivo ? new RecusaFormulario(motivo) : new ErroCliente(400, NAO_OBJETO);
 }
 
+/**
+ * The forms' body validator. The framework's own turns `true` into "true" and `["a"]` into "a"
+ * before the type rule sees them; this one converts nothing, so such a field is refused as no
+ * text, and it fills a missing or null field with its default, the empty text.
+ */
+const validadorFormularios = new Ajv({ coerceTypes: false, useDefaults: 'empty', removeAdditional: true, allErrors: false });
+
 /** A JSON form route: its body schema; a broken field rule reaches the handler, a body that is no object is a 400. */
 const formularioJson = (campos: readonly Campo[]) => ({
   schema: { body: esquemaFormulario(campos), response: RESPOSTAS.resultado },
-  preValidation: async (req: FastifyRequest) => semConversao(req.body, campos),
+  validatorCompiler: ({ schema }: { schema: object }) => validadorFormularios.compile(schema),
   attachValidation: true,
   schemaErrorFormatter: (erros: FastifySchemaValidationError[]) => recusaDoFormulario(erros, campos),
 });
