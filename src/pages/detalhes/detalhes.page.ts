@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, computed, effect, inject, input, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, effect, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -62,6 +62,7 @@ export interface Linha {
   styleUrl: './detalhes.page.css',
   imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, IonButton, IonFooter, AnunciosComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetalhesPage implements OnInit {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
@@ -154,9 +155,13 @@ export class DetalhesPage implements OnInit {
   }
 
   private async carrega(): Promise<void> {
-    const carga = await carregar(this.avisos, () => this._estabelecimentoPvd.get(this.estabelecimentoSel()?.hashcod ?? ''), { registrarErro: true });
+    const carga = await carregar(this.avisos, () => this._estabelecimentoPvd.get(this.estabelecimentoSel()?.hashcod ?? ''), {
+      registrarErro: true,
+      aoFalhar: (erro) => this.navegacao.falhaNaCarga(erro),
+    });
     if (!carga) return;
     this.estabelecimento.set(carga.valor);
+    this.navegacao.registroCarregado(carga.valor);
     this.confereFavorito(carga.valor.hashcod);
     this.getHorario();
   }
