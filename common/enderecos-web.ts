@@ -10,10 +10,9 @@ export const PREFIXOS_WEB = {
   pertoMim: 'perto-de-mim',
 } as const;
 
-/** The app's paths as routes: a prefix with anything under it, or the bare segment. */
+/** The app's paths as routes: each segment alone, and the two that have records under them with anything there. */
 export const ROTAS_WEB = [
+  ...Object.values(PREFIXOS_WEB).map((p) => `/${p}`),
   `/${PREFIXOS_WEB.categorias}/*`,
   `/${PREFIXOS_WEB.estabelecimentos}/*`,
-  `/${PREFIXOS_WEB.favoritos}`,
-  `/${PREFIXOS_WEB.pertoMim}`,
-] as const;
+];

@@ -75,6 +75,7 @@ describe('serving the built web app', () => {
     '/categorias/abc/Alimenta%C3%A7%C3%A3o/def/Food_Trucks',
     '/estabelecimentos/abc/Dr._Jo%C3%A3o',
     '/estabelecimentos/abc',
+    '/estabelecimentos',
     '/favoritos',
     '/perto-de-mim/',
   ])('answers the screen address %s with index.html', async (url) => {

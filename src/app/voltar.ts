@@ -135,7 +135,10 @@ export class Voltar {
     const alvo = await this.alvo();
     const enderecos = await this.enderecos();
     if (this.retornoPendente || this.emCurso) return;
-    while (this.nivel < alvo) history.pushState(...this.entrada(enderecos, ++this.nivel));
+    while (this.nivel < alvo) {
+      const [estado, caminho] = this.entrada(enderecos, ++this.nivel);
+      history.pushState(estado, '', caminho);
+    }
     if (this.nivel > alvo) {
       this.retornoPendente = true;
       history.go(alvo - this.nivel);
