@@ -93,7 +93,7 @@ test('without the network every screen and form tells the user, the app starts f
   await fecharForm(modal);
 
   // A fresh start without the network: the app comes from the worker and says what failed.
-  await page.reload();
+  await page.goto('/');
   await expect(telaAtual(page).locator('ion-title')).toHaveText('Lumitá');
   await alertaConexao(page);
 
