@@ -192,6 +192,7 @@ test.describe('an address per screen', () => {
     await openApp(page);
     await tocarLinha(page, CAT.descricao);
     await tocarLinha(page, SUB.descricao);
+    await naTela(page, 'estabelecimentos', 2);
     const pedidos = registrar(page, (c) => c.startsWith('/api/'));
     await page.reload();
     await naTela(page, 'estabelecimentos', 2);
