@@ -169,9 +169,13 @@ test.describe('an address per screen', () => {
     const context = await browser.newContext({ baseURL });
     const page = await context.newPage();
     const erros = semErros(page);
+    const pedidos = registrar(page, (c) => c.startsWith('/api/'));
     await page.goto(END.detalhes);
     await naTela(page, 'detalhes', 1);
     await conteudo(page, 'detalhes');
+    // Home, beneath, loads nothing until it is shown.
+    expect(pedidos.filter((p) => p.includes('categorias'))).toEqual([]);
+    expect(pedidos).toContain(`/api/v1/estabelecimento/${ESTAB_COMPLETO.hashcod}`);
     expect(await trilhaDoDetalhe(page)).toBe(` >  > ${ESTAB_COMPLETO.nome}`);
     await page.goBack();
     await naTela(page, 'home', 0);
