@@ -7,8 +7,11 @@ import type { Categoria, Estabelecimento, Subcategoria } from '../rules/registro
 import { Avisos } from './avisos';
 import { Endereco } from './endereco';
 import { Foco } from './foco';
-import { TELAS, Tela, Telas } from './telas';
+import { TELAS, Tela } from './telas';
 import { Voltar } from './voltar';
+
+/** The screens with an address of their own; the forms open over the screen beneath and have none. */
+const COM_ENDERECO = ['subcategorias', 'estabelecimentos', 'detalhes', 'favoritos', 'pertoMim'] as const;
 
 /**
  * The navigation stack beside the side menu; the shell hands it its `ion-nav`. A screen whose
@@ -31,10 +34,8 @@ export class Navegacao {
   }
 
   async push(tela: Tela, params: Record<string, unknown> = {}): Promise<void> {
-    const chave = (Object.keys(this.telas) as (keyof Telas)[]).find((k) => this.telas[k] === tela);
-    if (chave && chave !== 'contato' && chave !== 'cadastrarLoja' && chave !== 'sorteios') {
-      this.endereco.registrar(params, enderecoDosParametros(chave, params));
-    }
+    const chave = COM_ENDERECO.find((k) => this.telas[k] === tela);
+    if (chave) this.endereco.registrar(params, enderecoDosParametros(chave, params));
     const componente = await this.avisos.codigo(tela);
     if (!componente) return;
     this.restaurada = undefined;
