@@ -1,44 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { test as base, expect, openApp } from './fixtures';
+import { expect, openApp } from './fixtures';
 import { LOJA_OBRIGATORIOS, abrirPeloMenu, botaoEnviar, confereAlerta, fecharAlerta, preencher } from './formularios';
 import { escolherOrdem, linhas, peloMenu, semIndicador, telaAtual, tocarLinha } from './navegar';
-import { abrirRede, type Rede } from './rede';
+import { esperaTrabalhador, testComRede as test } from './offline';
 import { CAT_ALIMENTACAO, CIDADE, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/fixtures';
 
-// The browser reaches the stand-in through a network that the test cuts and restores.
-const test = base.extend<{ rede: Rede }>({
-  rede: async ({ workerStandIn }, use) => {
-    const rede = await abrirRede(workerStandIn.url);
-    await use(rede);
-    await rede.fechar();
-  },
-  standIn: async ({ standIn, rede }, use) => use({ ...standIn, url: rede.url }),
-});
-
 test.use({
-  serviceWorkers: 'allow',
   permissions: ['geolocation'],
   geolocation: { latitude: CIDADE.latitude, longitude: CIDADE.longitude },
 });
 
 const CONEXAO = 'Por favor, verifique a sua conexão com a internet.';
-
-/** Waits until the service worker controls the page and holds every file of the build. */
-async function esperaTrabalhador(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return 'sem controle';
-          const manifesto = (await (await fetch('ngsw.json', { cache: 'no-store' })).json()) as { assetGroups: { urls: string[] }[] };
-          const faltam: string[] = [];
-          for (const url of manifesto.assetGroups.flatMap((g) => g.urls)) if (!(await caches.match(url))) faltam.push(url);
-          return faltam.length ? `faltam ${faltam.length}` : 'pronto';
-        }),
-      { timeout: 20_000 },
-    )
-    .toBe('pronto');
-}
 
 async function alertaConexao(page: Page, titulo = 'Problema com a conexão'): Promise<void> {
   await confereAlerta(page, titulo, CONEXAO);
@@ -121,7 +93,7 @@ test('without the network every screen and form tells the user, the app starts f
   await fecharForm(modal);
 
   // A fresh start without the network: the app comes from the worker and says what failed.
-  await page.reload();
+  await page.goto('/');
   await expect(telaAtual(page).locator('ion-title')).toHaveText('Lumitá');
   await alertaConexao(page);
 

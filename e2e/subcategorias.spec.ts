@@ -66,7 +66,7 @@ test('"Mais acessados" is stored and used by the subcategories of every category
   await expect(linhas(page)).toHaveText(await nomesDoServidor(page, 'subcategorias-acessos/' + CAT_ALIMENTACAO.hashcod));
   expect(await preferencia(page, 'prefsubcategoria')).toBe('acessos');
 
-  await page.reload();
+  await page.goto('/');
   await expect(linhas(page)).not.toHaveCount(0);
   await tocarLinha(page, CAT_ACAI.descricao);
   await expect(breadcrumb(page)).toHaveText('Home > ' + CAT_ACAI.descricao);

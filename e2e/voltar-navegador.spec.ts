@@ -31,7 +31,8 @@ test.describe('the browser back button', () => {
       [1, 'PAGE-HOME'],
     ] as const) {
       await voltar(page, restantes, tela);
-      expect(page.url()).toBe(baseURL + '/');
+      // Each entry is an address of the app's own (which screen's, enderecos.spec.ts checks).
+      expect(new URL(page.url()).origin).toBe(baseURL);
     }
     await expect(telaAtual(page).getByText(CAT_ALIMENTACAO.descricao, { exact: true })).toBeVisible();
   });

@@ -70,8 +70,24 @@ describe('serving the built web app', () => {
     expect(index.body).toContain('<title>Lumitá</title>');
   });
 
-  it('keeps JSON 404s for unknown API paths and missing files', async () => {
-    for (const url of ['/api/v1/nada', '/nada.js']) {
+  it.each([
+    '/categorias/abc/Alimenta%C3%A7%C3%A3o',
+    '/categorias/abc/Alimenta%C3%A7%C3%A3o/def/Food_Trucks',
+    '/estabelecimentos/abc/Dr._Jo%C3%A3o',
+    '/estabelecimentos/abc',
+    '/estabelecimentos',
+    '/favoritos',
+    '/perto-de-mim/',
+  ])('answers the screen address %s with index.html', async (url) => {
+    const r = await b.app.inject({ method: 'GET', url });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['content-type']).toMatch(/^text\/html/);
+    expect(r.headers['cache-control']).toBe('no-cache');
+    expect(r.body).toContain('<title>Lumitá</title>');
+  });
+
+  it('keeps JSON 404s for unknown API paths, pictures, missing files and other paths', async () => {
+    for (const url of ['/api/v1/nada', '/api/v1/estabelecimento/nada', '/imagens/logos/nada.svg', '/nada.js', '/assets/imgs/nada.png', '/nada', '/favoritos/nada']) {
       const r = await b.app.inject({ method: 'GET', url });
       expect(r.statusCode).toBe(404);
       expect(r.json()).toEqual({ error: expect.any(String) });

@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { servirBrotli } from './brotli-web';
+import { ROTAS_WEB } from '../common/enderecos-web';
 import { bancoVazio } from './db';
 import { errosDaConexao, errosDoRoteador, instalaErros, ouveSilencio } from './erros';
 import { releaseMemoryWhenIdle } from './idle-memory';
@@ -130,6 +131,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       setHeaders: (reply, caminho) => reply.headers(cabecalhosWeb(caminho)),
     });
     servirBrotli(app, web, cabecalhosWeb);
+    // The screens' addresses are the app's page, so that a reload or a link opens it there; any
+    // other path (the API, pictures, a missing file) keeps its 404.
+    for (const rota of ROTAS_WEB) app.get(rota, (_req, reply) => reply.sendFile('index.html'));
   } else {
     app.get('/', async (_req, reply) =>
       reply

@@ -20,5 +20,6 @@ async function buscaPrimeiraImagem(): Promise<void> {
   mostrarNaFaixaInicial(imagem);
 }
 
-// A failure is the banner's to tell, when its call takes the reply.
-buscaPrimeiraImagem().catch(() => undefined);
+// A failure is the banner's to tell, when its call takes the reply. A page opened on another
+// screen's address shows that screen first, which asks for its own ads.
+if (location.pathname === '/') buscaPrimeiraImagem().catch(() => undefined);

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -18,6 +18,7 @@ import { LocationDiagnostics } from '../platform/location-diagnostics';
 import { PlatformInfo } from '../platform/platform-info';
 import { SystemUi } from '../platform/system-ui';
 import { Avisos } from './avisos';
+import { Endereco } from './endereco';
 import { Foco } from './foco';
 import { Navegacao } from './navegacao';
 import { TELAS } from './telas';
@@ -36,6 +37,7 @@ interface EntradaMenu {
   templateUrl: './app-root.html',
   styleUrl: './app-root.css',
   imports: [IonApp, IonSplitPane, IonMenu, IonIcon, IonNav],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot implements OnInit, AfterViewInit {
   private readonly platform = inject(PlatformInfo);
@@ -55,7 +57,11 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly nav = viewChild.required(IonNav);
   private readonly navElemento = viewChild.required(IonNav, { read: ElementRef<Pilha> });
 
-  readonly rootPage = HomePage;
+  /** In a browser, the screens the page's address names; home alone is the usual root. */
+  private readonly inicio = inject(Endereco).inicio();
+  private readonly restaurar = this.inicio && this.inicio.pilha.length > 1 ? this.inicio.pilha : undefined;
+  // A stack restored from the address is set whole once the shell is there, home left unloaded beneath.
+  readonly rootPage = this.restaurar ? undefined : HomePage;
 
   readonly entradas: EntradaMenu[] = [
     { label: 'Home', icon: 'home', acao: () => this.abrirCategorias() },
@@ -77,7 +83,8 @@ export class AppRoot implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navegacao.attach(this.nav());
-    this.voltar.attach(this.navElemento().nativeElement);
+    const restauracao = this.restaurar && this.navegacao.restaurar(HomePage, this.restaurar);
+    this.voltar.attach(this.navElemento().nativeElement, this.inicio?.nivel, restauracao);
     this.foco.attach(this.navElemento().nativeElement);
   }
 

@@ -5,6 +5,8 @@ export interface OpcoesCarga {
   tituloAlerta?: string;
   /** Some screens also leave the failure in the console. */
   registrarErro?: boolean;
+  /** Told of the failure, after the alert has been asked for. */
+  aoFalhar?: (erro: unknown) => unknown;
 }
 
 /**
@@ -31,6 +33,7 @@ export async function carregarCom<T>(
     void indicador.fechar();
     if (opcoes.registrarErro) console.log('ERRO: ' + String(erro));
     void avisos.alertaConexao(opcoes.tituloAlerta);
+    opcoes.aoFalhar?.(erro);
     return undefined;
   }
   void indicador.fechar();

@@ -1,11 +1,17 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '@ionic/angular';
+import { HttpStatusError } from '../providers/api-client';
+import { EnderecoTela, enderecoDosParametros, parametrosDaTela } from '../rules/endereco-tela';
 import type { Categoria, Estabelecimento, Subcategoria } from '../rules/registros';
 import { Avisos } from './avisos';
+import { Endereco } from './endereco';
 import { Foco } from './foco';
 import { TELAS, Tela } from './telas';
 import { Voltar } from './voltar';
+
+/** The screens with an address of their own; the forms open over the screen beneath and have none. */
+const COM_ENDERECO = ['subcategorias', 'estabelecimentos', 'detalhes', 'favoritos', 'pertoMim'] as const;
 
 /**
  * The navigation stack beside the side menu; the shell hands it its `ion-nav`. A screen whose
@@ -18,15 +24,61 @@ export class Navegacao {
   private readonly voltar = inject(Voltar);
   private readonly foco = inject(Foco);
   private readonly telas = inject(TELAS);
+  private readonly endereco = inject(Endereco);
   private nav?: IonNav;
+  /** The inputs of the screen opened from the page's address, until another screen is opened. */
+  private restaurada?: object;
 
   attach(nav: IonNav): void {
     this.nav = nav;
   }
 
-  async push(tela: Tela, params?: Record<string, unknown>): Promise<void> {
+  async push(tela: Tela, params: Record<string, unknown> = {}): Promise<void> {
+    const chave = COM_ENDERECO.find((k) => this.telas[k] === tela);
+    if (chave) this.endereco.registrar(params, enderecoDosParametros(chave, params));
     const componente = await this.avisos.codigo(tela);
-    if (componente) await this.nav?.push(componente, params);
+    if (!componente) return;
+    this.restaurada = undefined;
+    await this.nav?.push(componente, params);
+  }
+
+  /**
+   * Opens the stack a web address names (home first; only the top screen loads anything, the
+   * others when they are shown). Without the screens' code the page stays at home, under the
+   * connection alert.
+   */
+  async restaurar(home: Type<unknown>, pilha: EnderecoTela[]): Promise<void> {
+    const componentes = await this.avisos.codigo(() =>
+      Promise.all(pilha.map((t) => (t.tela === 'home' ? Promise.resolve(home) : this.telas[t.tela]()))),
+    );
+    if (!componentes) {
+      await this.nav?.setRoot(home);
+      return;
+    }
+    const paginas = pilha.map((tela, i) => {
+      const componentProps = parametrosDaTela(tela, pilha[i - 1]);
+      this.endereco.registrar(componentProps, tela);
+      return { component: componentes[i], componentProps };
+    });
+    this.restaurada = paginas.at(-1)?.componentProps;
+    await this.nav?.setPages(paginas);
+  }
+
+  /**
+   * A screen's own request failed. When the back-end does not know the record of the screen
+   * opened from the address (a stale or mistyped link), the page shows home under the alert.
+   */
+  async falhaNaCarga(erro: unknown): Promise<void> {
+    if (!(erro instanceof HttpStatusError) || erro.status !== 404 || !this.restaurada || !this.nav) return;
+    const topo = (await this.nav.getActive()) as { params?: unknown } | undefined;
+    if (topo?.params !== this.restaurada) return;
+    this.restaurada = undefined;
+    await this.nav.popToRoot();
+  }
+
+  /** An establishment's record has arrived: its address and the page's title take its name. */
+  registroCarregado(estabelecimento: Estabelecimento): void {
+    this.endereco.registroCarregado(estabelecimento.hashcod, estabelecimento.nome);
   }
 
   /** The detail screen of a tapped establishment; the empty texts when no category led to it. */
@@ -54,6 +106,8 @@ export class Navegacao {
 
   async setRoot(tela: Tela, params?: Record<string, unknown>): Promise<void> {
     const componente = await this.avisos.codigo(tela);
-    if (componente) await this.nav?.setRoot(componente, params);
+    if (!componente) return;
+    this.restaurada = undefined;
+    await this.nav?.setRoot(componente, params);
   }
 }

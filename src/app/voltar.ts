@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformInfo } from '../platform/platform-info';
+import { caminhoDaTela, type EnderecoTela } from '../rules/endereco-tela';
+import { Endereco, type EstadoHistorico } from './endereco';
 import { OVERLAYS_ABERTOS } from './foco';
 
 /** What this needs of the `ion-nav` element. */
@@ -8,6 +10,7 @@ export interface Pilha extends HTMLElement {
   canGoBack(): Promise<boolean>;
   pop(): Promise<boolean>;
   popTo(indice: number): Promise<boolean>;
+  getByIndex(indice: number): Promise<{ params?: unknown } | undefined>;
 }
 
 /** Ionic's back-button event: handlers register with a priority, the highest one runs. */
@@ -19,11 +22,13 @@ type EventoVoltar = CustomEvent<{ register(prioridade: number, acao: (proximo: (
  * stack, and on the home screen with nothing open sends the app to the background. In a
  * browser every pushed screen and every modal form has a history entry of its own, so the
  * browser's back pops the top screen or closes the form, and the stack's own back (or "Home")
- * takes the entries back with it.
+ * takes the entries back with it. Each entry carries the path of its screen (a form's, the
+ * path of the screen under it) and the paths beneath, from which a reload rebuilds the stack.
  */
 @Injectable({ providedIn: 'root' })
 export class Voltar {
   private readonly platform = inject(PlatformInfo);
+  private readonly endereco = inject(Endereco);
   private nav?: Pilha;
 
   /** History entries of ours above the app's first one. */
@@ -36,10 +41,14 @@ export class Voltar {
   /** Changes to the stack made for the browser's back, still running. */
   private emCurso = 0;
 
-  attach(nav: Pilha): void {
+  /**
+   * `nivel` is the history level of the entry the page started on when it is one of ours;
+   * `restauracao`, the stack being rebuilt from the address, which the history waits for.
+   */
+  attach(nav: Pilha, nivel?: number, restauracao?: Promise<unknown>): void {
     this.nav = nav;
     if (this.platform.sistemaNativo() === 'android') this.botaoDoAndroid();
-    else if (!this.platform.isNative()) this.historico(nav);
+    else if (!this.platform.isNative()) this.historico(nav, nivel, restauracao);
   }
 
   private botaoDoAndroid(): void {
@@ -60,10 +69,22 @@ export class Voltar {
     });
   }
 
-  private historico(elemento: HTMLElement): void {
-    // A reload starts at home: the entry it lands on becomes the first one.
-    history.replaceState({ lumita: 0 }, '');
+  private historico(elemento: HTMLElement, nivel: number | undefined, restauracao: Promise<unknown> | undefined): void {
+    if (nivel === undefined) {
+      // A fresh start: its entry becomes home, the first one, and the screens opened from its
+      // address get entries of their own above it, so that back leads home.
+      const estado: EstadoHistorico = { lumita: 0, caminhos: ['/'] };
+      history.replaceState(estado, '', location.pathname === '/' ? undefined : '/');
+    } else this.nivel = nivel;
     this.comHistorico = true;
+    this.endereco.seguir(() => void this.acompanha());
+    if (restauracao) {
+      this.emCurso++;
+      void restauracao.finally(() => {
+        this.emCurso--;
+        void this.acompanha();
+      });
+    }
     elemento.addEventListener('ionNavDidChange', () => void this.acompanha());
     window.addEventListener('popstate', (ev) => void this.aoVoltarNoNavegador(ev));
   }
@@ -88,17 +109,50 @@ export class Voltar {
     return (this.nav ? (await this.nav.getLength()) - 1 : 0) + this.modais.length;
   }
 
+  /** For each screen of the stack, the addresses of the screens up to it (a screen without one has its parent's). */
+  private async enderecos(): Promise<EnderecoTela[][]> {
+    const lista: EnderecoTela[][] = [];
+    const comprimento = this.nav ? await this.nav.getLength() : 0;
+    let ate: EnderecoTela[] = [];
+    for (let i = 0; i < comprimento; i++) {
+      const tela = this.endereco.daTela((await this.nav!.getByIndex(i))?.params, i === 0);
+      if (tela) ate = [...ate, tela];
+      lista.push(ate);
+    }
+    return lista;
+  }
+
+  /** The state and path of the entry of a level: a form's entry has the path of the screen under it. */
+  private entrada(enderecos: EnderecoTela[][], nivel: number): [EstadoHistorico, string] {
+    const telas = enderecos[Math.min(nivel, enderecos.length - 1)] ?? [];
+    const caminhos = telas.map(caminhoDaTela);
+    return [{ lumita: nivel, caminhos }, caminhos.at(-1) ?? '/'];
+  }
+
   /** Brings the history in step with the stack after a change that the history did not make. */
   private async acompanha(): Promise<void> {
     if (this.retornoPendente || this.emCurso) return;
     const alvo = await this.alvo();
+    const enderecos = await this.enderecos();
     if (this.retornoPendente || this.emCurso) return;
-    while (this.nivel < alvo) history.pushState({ lumita: ++this.nivel }, '');
+    while (this.nivel < alvo) {
+      const [estado, caminho] = this.entrada(enderecos, ++this.nivel);
+      history.pushState(estado, '', caminho);
+    }
     if (this.nivel > alvo) {
       this.retornoPendente = true;
       history.go(alvo - this.nivel);
       this.nivel = alvo;
+      return;
     }
+    // The same level may show another screen (the menu's, over a stack of the same height) or
+    // the same one under its record's own name.
+    const [estado, caminho] = this.entrada(enderecos, this.nivel);
+    if (JSON.stringify((history.state as EstadoHistorico | null)?.caminhos) !== JSON.stringify(estado.caminhos)) {
+      history.replaceState(estado, '', caminho);
+    }
+    const topo = enderecos.at(-1)?.at(-1);
+    if (topo) this.endereco.titulo(topo);
   }
 
   private async aoVoltarNoNavegador(ev: PopStateEvent): Promise<void> {

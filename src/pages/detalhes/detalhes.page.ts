@@ -158,9 +158,13 @@ export class DetalhesPage implements OnInit {
   }
 
   private async carrega(): Promise<void> {
-    const carga = await carregar(this.avisos, () => this._estabelecimentoPvd.get(this.estabelecimentoSel()?.hashcod ?? ''), { registrarErro: true });
+    const carga = await carregar(this.avisos, () => this._estabelecimentoPvd.get(this.estabelecimentoSel()?.hashcod ?? ''), {
+      registrarErro: true,
+      aoFalhar: (erro) => this.navegacao.falhaNaCarga(erro),
+    });
     if (!carga) return;
     this.estabelecimento.set(carga.valor);
+    this.navegacao.registroCarregado(carga.valor);
     this.confereFavorito(carga.valor.hashcod);
     this.getHorario();
   }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Avisos } from '../../app/avisos';
@@ -16,6 +16,7 @@ import { carregar } from '../../app/carregar';
   selector: 'page-estabelecimentos',
   templateUrl: './estabelecimentos.page.html',
   imports: [PageHeader, IonContent, IonFooter, ListaEstabelecimentos, AnunciosComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EstabelecimentosPage implements OnInit {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
@@ -33,6 +34,7 @@ export class EstabelecimentosPage implements OnInit {
     const { lat, lng } = this.tracker;
     const resposta = await carregar(this.avisos, () => this._estabelecimentoPvd.getAll(this.subcategoriaSelecionada().hashcod, lat, lng), {
       registrarErro: true,
+      aoFalhar: (erro) => this.navegacao.falhaNaCarga(erro),
     });
     if (resposta) this.estabelecimentos.set(resposta.valor);
   }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -22,6 +22,7 @@ import { semEstabelecimentos } from '../../rules/sem-estabelecimentos';
   selector: 'page-subcategorias',
   templateUrl: './subcategorias.page.html',
   imports: [PageHeader, IonButton, IonIcon, IonContent, IonFooter, LinhasCartao, AnunciosComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubcategoriasPage implements OnInit {
   private readonly _subcategoriaPvd = inject(SubcategoriaProvider);
@@ -52,7 +53,7 @@ export class SubcategoriasPage implements OnInit {
   }
 
   private async carregarSubcategorias(pedido: () => Promise<Subcategoria[]>, ordem: string): Promise<void> {
-    const resposta = await carregar(this.avisos, pedido);
+    const resposta = await carregar(this.avisos, pedido, { aoFalhar: (erro) => this.navegacao.falhaNaCarga(erro) });
     if (!resposta) return;
     this.subcategorias.set(resposta.valor);
     this._utilPvd.gravaPrefSubcategoria(ordem);
