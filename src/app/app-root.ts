@@ -19,6 +19,7 @@ import { PlatformInfo } from '../platform/platform-info';
 import { SystemUi } from '../platform/system-ui';
 import { Avisos } from './avisos';
 import { Foco } from './foco';
+import { Narrador } from './narrador';
 import { Navegacao } from './navegacao';
 import { TELAS } from './telas';
 import { depoisDaCarga } from './ocioso';
@@ -52,6 +53,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly _utilPdv = inject(UtilProvider);
   private readonly voltar = inject(Voltar);
   private readonly foco = inject(Foco);
+  private readonly narrador = inject(Narrador);
   private readonly nav = viewChild.required(IonNav);
   private readonly navElemento = viewChild.required(IonNav, { read: ElementRef<Pilha> });
 
@@ -72,6 +74,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
+    this.narrador.preparar();
     void this.initializeApp();
   }
 

@@ -47,15 +47,18 @@ export class Avisos {
     return { fechar: () => pronto.then((loading) => void loading.dismiss(), () => undefined) };
   }
 
-  /** An alert; `mensagem` may hold our own bold and line-break markup, with record text escaped first. */
-  async alerta(titulo: string, mensagem: string, botoes: (string | AlertButton)[] = ['OK']): Promise<void> {
+  /**
+   * An alert; `mensagem` may hold our own bold and line-break markup, with record text escaped first.
+   * Once closed it gives the focus back to what opened it, or to `destino` when given.
+   */
+  async alerta(titulo: string, mensagem: string, botoes: (string | AlertButton)[] = ['OK'], destino?: HTMLElement): Promise<void> {
     const { AlertController } = await this.alertas();
     const alerta = await this.injector.get(AlertController).create({
       header: titulo,
       message: mensagem,
       buttons: botoes,
     });
-    void alerta.onDidDismiss().then(this.foco.lembrar(alerta));
+    void alerta.onDidDismiss().then(this.foco.lembrar(alerta, undefined, destino));
     await alerta.present();
   }
 

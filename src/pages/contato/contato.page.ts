@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,7 +13,8 @@ import { Avisos } from '../../app/avisos';
 import { carregar } from '../../app/carregar';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { CamposFormulario, grupoDoFormulario } from '../../components/modal-form/campos-formulario';
-import { injetaEnvio, injetaFecharModal, sinalValido } from '../../components/modal-form/envio';
+import { EnviarFormulario } from '../../components/modal-form/enviar-formulario';
+import { injetaEnvio, injetaFecharModal } from '../../components/modal-form/envio';
 import { ModalHeader } from '../../components/modal-form/modal-header';
 import { FORM_CONTATO, naTela } from '../../../common/formularios';
 import { ENVIO_CONTATO } from '../../rules/formularios';
@@ -23,6 +24,7 @@ import { isSet } from '../../rules/registros';
 
 @Component({
   selector: 'page-contato',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './contato.page.html',
   styleUrl: '../../components/modal-form/modal-form.css',
   imports: [
@@ -33,7 +35,7 @@ import { isSet } from '../../rules/registros';
     IonCard,
     IonCardContent,
     IonList,
-    CamposFormulario,
+    CamposFormulario, EnviarFormulario,
     IonButton,
     IonIcon,
     IonFooter,
@@ -50,10 +52,9 @@ export class ContatoPage implements OnInit {
 
   readonly contato = grupoDoFormulario(FORM_CONTATO);
   readonly campos = naTela(FORM_CONTATO);
-  readonly valido = sinalValido(this.contato);
 
   readonly fechar = injetaFecharModal();
-  private readonly envio = injetaEnvio(ENVIO_CONTATO, this.fechar);
+  private readonly envio = injetaEnvio(ENVIO_CONTATO, this.fechar, FORM_CONTATO);
 
   constructor() {
     addIcons({ 'logo-whatsapp': logoWhatsapp, call });
