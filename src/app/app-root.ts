@@ -17,6 +17,7 @@ import { ExternalBrowser } from '../platform/browser';
 import { LocationDiagnostics } from '../platform/location-diagnostics';
 import { PlatformInfo } from '../platform/platform-info';
 import { SystemUi } from '../platform/system-ui';
+import { TextSize } from '../platform/text-size';
 import { Avisos } from './avisos';
 import { Foco } from './foco';
 import { Narrador } from './narrador';
@@ -43,6 +44,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly tracker = inject(LocationTracker);
   private readonly analytics = inject(Analytics);
   private readonly systemUi = inject(SystemUi);
+  private readonly textSize = inject(TextSize);
   private readonly diagnostics = inject(LocationDiagnostics);
   private readonly avisos = inject(Avisos);
   private readonly menu = inject(MenuController);
@@ -117,6 +119,9 @@ export class AppRoot implements OnInit, AfterViewInit {
       .catch((e) => console.log('Error starting GoogleAnalytics', e));
     this.systemUi.styleStatusBar('#494476').catch((e) => console.log(e));
     this.systemUi.hideSplash().catch((e) => console.log(e));
+    const seguirTexto = () => void this.textSize.followSystem().catch((e) => console.log(e));
+    seguirTexto();
+    this.textSize.onResume(seguirTexto).catch((e) => console.log(e));
     this.diagnostics.isLocationEnabled().then(
       (ligado) => {
         console.log(ligado ? 'enabled' : 'disabled');
