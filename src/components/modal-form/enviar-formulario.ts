@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import type { FormGroup } from '@angular/forms';
-import { startWith, switchMap } from 'rxjs';
+import { map, startWith, switchMap } from 'rxjs';
 import { textoPendencias } from '../../rules/formularios';
 
 let proximo = 0;
@@ -40,12 +40,13 @@ export class EnviarFormulario {
 
   readonly idPendencias = 'pendencias-' + ++proximo;
 
-  private readonly estado = toSignal(toObservable(this.grupo).pipe(switchMap((g) => g.statusChanges.pipe(startWith(g.status)))));
-  /** How many fields fail one of their rules. */
-  readonly pendentes = computed(() => {
-    this.estado();
-    return Object.values(this.grupo().controls).filter((c) => c.invalid).length;
-  });
+  /** How many fields fail one of their rules, counted again on every change of any entry. */
+  readonly pendentes = toSignal(
+    toObservable(this.grupo).pipe(
+      switchMap((g) => g.statusChanges.pipe(startWith(null), map(() => Object.values(g.controls).filter((c) => c.invalid).length))),
+    ),
+    { initialValue: 0 },
+  );
   readonly texto = computed(() => textoPendencias(this.pendentes()));
 
   alcancado(): void {
