@@ -21,6 +21,7 @@ import { TextSize } from '../platform/text-size';
 import { Avisos } from './avisos';
 import { Foco } from './foco';
 import { Narrador } from './narrador';
+import { EscalaTexto } from './escala-texto';
 import { Navegacao } from './navegacao';
 import { TELAS } from './telas';
 import { depoisDaCarga } from './ocioso';
@@ -45,6 +46,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly analytics = inject(Analytics);
   private readonly systemUi = inject(SystemUi);
   private readonly textSize = inject(TextSize);
+  private readonly escalaTexto = inject(EscalaTexto);
   private readonly diagnostics = inject(LocationDiagnostics);
   private readonly avisos = inject(Avisos);
   private readonly menu = inject(MenuController);
@@ -119,7 +121,11 @@ export class AppRoot implements OnInit, AfterViewInit {
       .catch((e) => console.log('Error starting GoogleAnalytics', e));
     this.systemUi.styleStatusBar('#494476').catch((e) => console.log(e));
     this.systemUi.hideSplash().catch((e) => console.log(e));
-    const seguirTexto = () => void this.textSize.followSystem().catch((e) => console.log(e));
+    const seguirTexto = () =>
+      void this.textSize.followSystem().then(
+        (fator) => this.escalaTexto.definir(fator),
+        (e) => console.log(e),
+      );
     seguirTexto();
     this.textSize.onResume(seguirTexto).catch((e) => console.log(e));
     this.diagnostics.isLocationEnabled().then(

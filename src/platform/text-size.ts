@@ -9,12 +9,17 @@ import { Capacitor } from '@capacitor/core';
  */
 @Injectable({ providedIn: 'root' })
 export class TextSize {
-  /** Sets the web view's text to the system's preferred size; call at start and on each return to the app. */
-  async followSystem(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
+  /**
+   * Sets the web view's text to the system's preferred size; call at start and on each return to
+   * the app. Gives the scale now in force (1 in a browser, where the page cannot know it).
+   */
+  async followSystem(): Promise<number> {
+    if (!Capacitor.isNativePlatform()) return 1;
     const { TextZoom } = await import('@capacitor/text-zoom');
     const { value } = await TextZoom.getPreferred();
-    if (Number.isFinite(value) && value > 0) await TextZoom.set({ value });
+    if (!Number.isFinite(value) || value <= 0) return 1;
+    await TextZoom.set({ value });
+    return value;
   }
 
   /** Calls `ouvinte` each time the app comes back to the foreground (the setting may have changed meanwhile). */
