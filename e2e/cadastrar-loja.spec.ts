@@ -1,4 +1,4 @@
-import type { Locator, Page, Request, Route } from '@playwright/test';
+import type { Request, Route } from '@playwright/test';
 import { FORM_LOJA, digitado, naTela } from '../common/formularios';
 import { CEP_DESCONHECIDO, CEP_RUA, CEP_SEM_BAIRRO } from '../server/fixtures';
 import { test, expect, openApp } from './fixtures';

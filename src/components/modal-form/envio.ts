@@ -1,6 +1,4 @@
-import { ElementRef, Signal, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import type { AbstractControl } from '@angular/forms';
+import { ElementRef, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Avisos } from '../../app/avisos';
 import { tituloDe } from '../../app/foco';
@@ -8,12 +6,6 @@ import { escapaHtml } from '../../rules/escapa-html';
 import { DeviceIdentity } from '../../providers/device-identity';
 import type { Campo } from '../../../common/formularios';
 import { PERGUNTA_CAMPOS, RegrasEnvio, RespostaEnvio, aceito, campoNomeado, textoResultado } from '../../rules/formularios';
-
-/** Whether the form currently passes all its rules, as a signal for the zoneless view. Call in an injection context. */
-export function sinalValido(form: AbstractControl): Signal<boolean> {
-  const estado = toSignal(form.statusChanges, { initialValue: form.status });
-  return computed(() => estado() === 'VALID');
-}
 
 /** Where the focus goes once a refusal's alert closes: the field its text names first, or the form's title. */
 function destinoDaRecusa(tela: HTMLElement | undefined, campos: readonly Campo[], texto: string): HTMLElement | undefined {
