@@ -33,7 +33,7 @@ function estrela(modal: Locator, rotulo: string): Promise<string> {
 
 async function tabAte(page: Page, alvo: Locator): Promise<void> {
   for (let i = 0; i < 60; i++) {
-    if (await alvo.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))) return;
+    if (await alvo.evaluate((el) => (el.getRootNode() as Document | ShadowRoot).activeElement === el)) return;
     await page.keyboard.press('Tab');
   }
   throw new Error('Tab never reached the target');
@@ -98,7 +98,7 @@ for (const [form, tabela, validos] of FORMS) {
         await campo(modal, email.rotulo).fill('');
         await campo(modal, email.rotulo).fill(email.obrigatorio ? 'maria@lumita.com' : '');
         await expect(enviar).toBeEnabled();
-        await expect(enviar).not.toHaveAttribute('aria-describedby');
+        await expect(enviar).toHaveAccessibleDescription('');
         await expect(modal.locator('.pendencias')).toHaveCount(0);
         await expect(modal.locator('.error-text:visible')).toHaveCount(0);
         await campo(modal, primeiro.rotulo).fill('');
