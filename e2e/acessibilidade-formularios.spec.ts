@@ -130,6 +130,25 @@ test.describe('a form that cannot send yet', () => {
     expect(envios).toEqual([]);
     await expect(page.locator('ion-loading, ion-alert')).toHaveCount(0);
   });
+
+  test('an unavailable "Enviar" stays readable: whole opacity, its text at 4.5:1 or more', async ({ page }) => {
+    await openApp(page);
+    const modal = await abrirPeloMenu(page, 'Sorteios');
+    await expect(botaoEnviar(modal)).toBeDisabled();
+    const medida = await botaoEnviar(modal).evaluate((b) => {
+      const luz = (cor: string) => {
+        const [r, g, bl] = cor.match(/\d+(\.\d+)?/g)!.slice(0, 3).map((c) => {
+          const v = Number(c) / 255;
+          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+      };
+      const estilo = getComputedStyle(b);
+      const [x, y] = [luz(estilo.color), luz(estilo.backgroundColor)].sort((m, n) => n - m);
+      return { opacidade: estilo.opacity, legivel: (x! + 0.05) / (y! + 0.05) >= 4.5 };
+    });
+    expect(medida).toEqual({ opacidade: '1', legivel: true });
+  });
 });
 
 test.describe('after a refusal', () => {
