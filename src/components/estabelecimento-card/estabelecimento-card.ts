@@ -4,17 +4,9 @@ import { Estabelecimento, Texto, isSet } from '../../rules/registros';
 import { textoDistancia } from '../../rules/distancia';
 import { Relogio } from '../../app/relogio';
 
-export const LOGO_PADRAO = 'assets/imgs/estab-logo.png';
-/** A card's height with the gap below it, as its stylesheet sets them (86 px + 10 px): lists place cards by it. */
-export const ALTURA_CARTAO = 96;
+export { ALTURA_CARTAO, alturaDoCartao } from './altura-cartao';
 
-/**
- * The same at a larger system text: room for a name of four lines, which a long one takes at
- * twice the text size (the card's width does not grow with it).
- */
-export function alturaDoCartao(fator: number): number {
-  return fator <= 1.05 ? ALTURA_CARTAO : Math.round((ALTURA_CARTAO - 10) * fator * 1.3) + 10;
-}
+export const LOGO_PADRAO = 'assets/imgs/estab-logo.png';
 const LUZES = { verde: 'assets/imgs/greenlight.svg', vermelha: 'assets/imgs/redlight.svg' } as const;
 
 /**
