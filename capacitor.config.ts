@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   // The background position plugin needs the legacy bridge: with the newer one Android stops
   // its location updates after five minutes in the background.
   android: { useLegacyBridge: true },
+  // The text-zoom plugin reads the system's text size on iPads only in the phone content mode.
+  ios: { preferredContentMode: 'mobile' },
   plugins: {
     SplashScreen: { launchAutoHide: false },
     // The page covers the screen under the bars (viewport-fit=cover in index.html); said up front,

@@ -419,8 +419,8 @@ test.describe('on a wide window', () => {
         const [x, y] = [luz(a), luz(b)].sort((m, n) => n - m);
         return (x + 0.05) / (y + 0.05);
       };
-      const enviar = el.querySelector('.enviar ion-button')!;
-      const nativo = getComputedStyle(enviar.shadowRoot!.querySelector('.button-native')!);
+      const enviar = el.querySelector('.enviar .botao-enviar')!;
+      const nativo = getComputedStyle(enviar);
       const caixa = getComputedStyle(el.querySelector('ion-input .native-wrapper')!);
       const cartao = getComputedStyle(el.querySelector('ion-card')!);
       return {

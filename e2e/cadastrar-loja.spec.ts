@@ -1,4 +1,4 @@
-import type { Locator, Page, Request, Route } from '@playwright/test';
+import type { Request, Route } from '@playwright/test';
 import { FORM_LOJA, digitado, naTela } from '../common/formularios';
 import { CEP_DESCONHECIDO, CEP_RUA, CEP_SEM_BAIRRO } from '../server/fixtures';
 import { test, expect, openApp } from './fixtures';
@@ -12,7 +12,9 @@ import {
   confereRotulos,
   confereSucesso,
   confereValores,
+  escolherFotos,
   esperaPost,
+  jpegs,
   fecharAlerta,
   preencher,
   LOJA_OBRIGATORIOS,
@@ -37,24 +39,6 @@ const COMPLETO = {
   Instagram: '@emporioserra',
 };
 
-/** Small JPEG files of different widths, drawn by the browser so that they are real images. */
-async function jpegs(page: Page, larguras: number[]): Promise<Buffer[]> {
-  const textos = await page.evaluate(
-    (ls) =>
-      ls.map((largura, i) => {
-        const tela = document.createElement('canvas');
-        tela.width = largura;
-        tela.height = 12;
-        const ctx = tela.getContext('2d')!;
-        ctx.fillStyle = ['#c0392b', '#27ae60', '#2980b9'][i % 3];
-        ctx.fillRect(0, 0, largura, 12);
-        return tela.toDataURL('image/jpeg', 0.9).split(',')[1];
-      }),
-    larguras,
-  );
-  return textos.map((t) => Buffer.from(t, 'base64'));
-}
-
 /** Width and height from a JPEG's frame header. */
 function dimensoes(jpeg: Buffer): [number, number] {
   for (let i = 2; i < jpeg.length - 9; ) {
@@ -63,14 +47,6 @@ function dimensoes(jpeg: Buffer): [number, number] {
     i += 2 + jpeg.readUInt16BE(i + 2);
   }
   throw new Error('no frame header');
-}
-
-async function escolherFotos(page: Page, modal: Locator, fotos: Buffer[]): Promise<void> {
-  const seletor = page.waitForEvent('filechooser');
-  await modal.getByRole('button', { name: 'Escolher Imagens' }).click();
-  const escolha = await seletor;
-  expect(escolha.isMultiple()).toBe(true);
-  await escolha.setFiles(fotos.map((buffer, i) => ({ name: `foto${i + 1}.jpg`, mimeType: 'image/jpeg', buffer })));
 }
 
 /** The multipart body as the server will read it, and the names of its parts in order. */

@@ -106,3 +106,29 @@ export const FALHAS: [string, (r: Route) => Promise<void>][] = [
   ['a body that is not JSON', (r) => r.fulfill({ status: 200, body: '<html>' })],
   ['no reply', (r) => r.abort('connectionrefused')],
 ];
+
+/** Small JPEG files of different widths, drawn by the browser so that they are real images. */
+export async function jpegs(page: Page, larguras: number[]): Promise<Buffer[]> {
+  const textos = await page.evaluate(
+    (ls) =>
+      ls.map((largura, i) => {
+        const tela = document.createElement('canvas');
+        tela.width = largura;
+        tela.height = 12;
+        const ctx = tela.getContext('2d')!;
+        ctx.fillStyle = ['#c0392b', '#27ae60', '#2980b9'][i % 3];
+        ctx.fillRect(0, 0, largura, 12);
+        return tela.toDataURL('image/jpeg', 0.9).split(',')[1];
+      }),
+    larguras,
+  );
+  return textos.map((t) => Buffer.from(t, 'base64'));
+}
+
+export async function escolherFotos(page: Page, modal: Locator, fotos: Buffer[]): Promise<void> {
+  const seletor = page.waitForEvent('filechooser');
+  await modal.getByRole('button', { name: 'Escolher Imagens' }).click();
+  const escolha = await seletor;
+  expect(escolha.isMultiple()).toBe(true);
+  await escolha.setFiles(fotos.map((buffer, i) => ({ name: `foto${i + 1}.jpg`, mimeType: 'image/jpeg', buffer })));
+}

@@ -3,7 +3,7 @@
  * gets as its `result`; the fields come from the forms' tables in common/.
  */
 import type { FastifySchemaValidationError } from 'fastify';
-import { EMAIL_REGRA } from '../common/email';
+import { EMAIL_REGRA, MENSAGEM_EMAIL } from '../common/email';
 import { MAX_PADRAO, type Campo } from '../common/formularios';
 
 /** Something other than blanks. */
@@ -38,7 +38,7 @@ export function motivoDaRecusa(erros: readonly FastifySchemaValidationError[], c
     case 'maxLength':
       return `O campo ${campo.rotulo} passa de ${campo.max ?? MAX_PADRAO} caracteres.`;
     default:
-      return erro.params['pattern'] === PREENCHIDO && campo.obrigatorio ? campo.obrigatorio : 'Informe um e-mail válido.';
+      return erro.params['pattern'] === PREENCHIDO && campo.obrigatorio ? campo.obrigatorio : MENSAGEM_EMAIL;
   }
 }
 

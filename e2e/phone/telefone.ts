@@ -90,6 +90,12 @@ function respostasPadrao(sistema: Sistema): Record<string, Record<string, Respos
     SplashScreen: { hide: ok, show: ok },
     StatusBar: { setBackgroundColor: ok, setStyle: ok, show: ok, hide: ok, setOverlaysWebView: ok },
     SystemBars: { setStyle: ok, show: ok, hide: ok, setAnimation: ok },
+    // Android's plugin reads and sets the web view's text zoom natively; iOS's only reads the
+    // preferred size, and its set runs in the page (-webkit-text-size-adjust on the body).
+    TextZoom:
+      sistema === 'android'
+        ? { get: () => ({ value: 1 }), getPreferred: () => ({ value: 1 }), set: ok }
+        : { getPreferred: () => ({ value: 1 }) },
   };
 }
 

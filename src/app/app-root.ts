@@ -17,9 +17,12 @@ import { ExternalBrowser } from '../platform/browser';
 import { LocationDiagnostics } from '../platform/location-diagnostics';
 import { PlatformInfo } from '../platform/platform-info';
 import { SystemUi } from '../platform/system-ui';
+import { TextSize } from '../platform/text-size';
 import { Avisos } from './avisos';
 import { Endereco } from './endereco';
 import { Foco } from './foco';
+import { Narrador } from './narrador';
+import { EscalaTexto } from './escala-texto';
 import { Navegacao } from './navegacao';
 import { TELAS } from './telas';
 import { depoisDaCarga } from './ocioso';
@@ -44,6 +47,8 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly tracker = inject(LocationTracker);
   private readonly analytics = inject(Analytics);
   private readonly systemUi = inject(SystemUi);
+  private readonly textSize = inject(TextSize);
+  private readonly escalaTexto = inject(EscalaTexto);
   private readonly diagnostics = inject(LocationDiagnostics);
   private readonly avisos = inject(Avisos);
   private readonly menu = inject(MenuController);
@@ -54,6 +59,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly _utilPdv = inject(UtilProvider);
   private readonly voltar = inject(Voltar);
   private readonly foco = inject(Foco);
+  private readonly narrador = inject(Narrador);
   private readonly nav = viewChild.required(IonNav);
   private readonly navElemento = viewChild.required(IonNav, { read: ElementRef<Pilha> });
 
@@ -78,6 +84,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
+    this.narrador.preparar();
     void this.initializeApp();
   }
 
@@ -121,6 +128,13 @@ export class AppRoot implements OnInit, AfterViewInit {
       .catch((e) => console.log('Error starting GoogleAnalytics', e));
     this.systemUi.styleStatusBar('#494476').catch((e) => console.log(e));
     this.systemUi.hideSplash().catch((e) => console.log(e));
+    const seguirTexto = () =>
+      void this.textSize.followSystem().then(
+        (fator) => this.escalaTexto.definir(fator),
+        (e) => console.log(e),
+      );
+    seguirTexto();
+    this.textSize.onResume(seguirTexto).catch((e) => console.log(e));
     this.diagnostics.isLocationEnabled().then(
       (ligado) => {
         console.log(ligado ? 'enabled' : 'disabled');

@@ -49,17 +49,17 @@ export class Avisos {
   }
 
   /**
-   * An alert; `mensagem` may hold our own bold and line-break markup, with record text escaped
-   * first. A long message is drawn in blocks, laid out as they scroll into view.
+   * An alert; `mensagem` may hold our own bold and line-break markup, with record text escaped first. A long message is drawn in blocks, laid out as they scroll into view.
+   * Once closed it gives the focus back to what opened it, or to `destino` when given.
    */
-  async alerta(titulo: string, mensagem: string, botoes: (string | AlertButton)[] = ['OK']): Promise<void> {
+  async alerta(titulo: string, mensagem: string, botoes: (string | AlertButton)[] = ['OK'], destino?: HTMLElement): Promise<void> {
     const { AlertController } = await this.alertas();
     const alerta = await this.injector.get(AlertController).create({
       header: titulo,
       message: emTrechos(mensagem),
       buttons: botoes,
     });
-    void alerta.onDidDismiss().then(this.foco.lembrar(alerta));
+    void alerta.onDidDismiss().then(this.foco.lembrar(alerta, undefined, destino));
     await alerta.present();
   }
 

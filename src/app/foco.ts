@@ -15,12 +15,16 @@ function visivel(el: HTMLElement | undefined): boolean {
   return !!el && el.isConnected && el.checkVisibility() && !el.closest('[inert]');
 }
 
-/** Focuses a screen's or a form's title, which the keyboard does not reach otherwise. */
-function focarTitulo(tela: Element): void {
+/** A screen's or a form's title, made focusable by script: the keyboard does not reach it otherwise. */
+export function tituloDe(tela: Element): HTMLElement | undefined {
   const titulo = tela.querySelector<HTMLElement>('ion-header ion-title');
-  if (!titulo) return;
+  if (!titulo) return undefined;
   if (!titulo.hasAttribute('tabindex')) titulo.tabIndex = -1;
-  titulo.focus();
+  return titulo;
+}
+
+function focarTitulo(tela: Element): void {
+  tituloDe(tela)?.focus();
 }
 
 /**
@@ -69,11 +73,23 @@ export class Foco {
     return (dono && this.abridores.get(dono)) || focado();
   }
 
-  /** Called as `overlay` opens; the function it gives is called once the overlay has closed. */
-  lembrar(overlay: Element, abridor = this.abridor()): () => void {
+  /**
+   * Called as `overlay` opens; the function it gives is called once the overlay has closed.
+   * With `destino` the focus goes there instead of back to the opener (an alert about a form's
+   * field hands it to that field), as long as no other overlay has come over it meanwhile.
+   */
+  lembrar(overlay: Element, abridor = this.abridor(), destino?: HTMLElement): () => void {
     if (abridor) this.abridores.set(overlay, abridor);
     // Ionic marks the overlay closed right after its dismissal event, and removes it after that.
-    return () => void setTimeout(() => this.devolver(abridor));
+    return () =>
+      void setTimeout(() => {
+        if (destino && visivel(destino) && !this.cobertoPorOverlay(destino)) destino.focus();
+        else this.devolver(abridor);
+      });
+  }
+
+  private cobertoPorOverlay(el: Element): boolean {
+    return Array.from(document.querySelectorAll(OVERLAYS_ABERTOS)).some((o) => !o.contains(el));
   }
 
   /** A modal form has opened: its title takes the focus, unless the user has already moved it into the form. */

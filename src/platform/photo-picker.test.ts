@@ -44,9 +44,9 @@ describe('PhotoPicker on a phone', () => {
     const arquivos: Record<string, Uint8Array> = { 'p://1': Uint8Array.of(0xff, 0xd8, 0xff, 1), 'p://2': grande };
     camera.pickImages.mockResolvedValue({ photos: [{ webPath: 'p://2', format: 'jpeg' }, { webPath: 'p://1', format: 'jpeg' }] });
     vi.stubGlobal('fetch', async (url: string) => new Response(new Blob([arquivos[url] as BlobPart])));
-    const fotos = await new PhotoPicker().escolher(90);
+    const escolha = await new PhotoPicker().escolher(90);
     expect(camera.pickImages).toHaveBeenCalledWith({ quality: 90 });
-    expect(fotos).toEqual([Buffer.from(grande).toString('base64'), '/9j/AQ==']);
+    expect(escolha).toEqual({ fotos: [Buffer.from(grande).toString('base64'), '/9j/AQ=='], recusadas: 0 });
   });
 });
 

@@ -1,6 +1,12 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+/** What a pick gave: the photos, and how many picked files were no image the app could read. */
+export interface Escolha {
+  fotos: string[];
+  recusadas: number;
+}
+
 /**
  * The photo picker and its read permission. Photos come back as the base64 text of JPEG
  * images, without a data: prefix, in the order the user picked them.
@@ -22,12 +28,12 @@ export class PhotoPicker {
   }
 
   /** Opens the picker; `qualidade` is the JPEG quality from 0 to 100. A cancelled pick gives no photos. */
-  async escolher(qualidade: number): Promise<string[]> {
+  async escolher(qualidade: number): Promise<Escolha> {
     return Capacitor.isNativePlatform() ? escolherNativo(qualidade) : escolherNoNavegador(qualidade);
   }
 }
 
-async function escolherNativo(qualidade: number): Promise<string[]> {
+async function escolherNativo(qualidade: number): Promise<Escolha> {
   const { Camera } = await import('@capacitor/camera');
   const { photos } = await Camera.pickImages({ quality: qualidade });
   const fotos: string[] = [];
@@ -35,11 +41,12 @@ async function escolherNativo(qualidade: number): Promise<string[]> {
     const arquivo = await fetch(foto.webPath);
     fotos.push(await base64(await arquivo.blob()));
   }
-  return fotos;
+  // The system picker offers only images, and hands each over as JPEG.
+  return { fotos, recusadas: 0 };
 }
 
 /** A multiple file input; each image is decoded and written again as JPEG. */
-function escolherNoNavegador(qualidade: number): Promise<string[]> {
+function escolherNoNavegador(qualidade: number): Promise<Escolha> {
   const entrada = document.createElement('input');
   entrada.type = 'file';
   entrada.multiple = true;
@@ -53,15 +60,17 @@ function escolherNoNavegador(qualidade: number): Promise<string[]> {
   })
     .then(async (arquivos) => {
       const fotos: string[] = [];
+      let recusadas = 0;
       for (const arquivo of arquivos) {
         try {
           fotos.push(await comoJpeg(arquivo, qualidade / 100));
         } catch (e) {
           // A file the browser cannot decode as an image is left out.
           console.log('Imagem ignorada', arquivo.name, e);
+          recusadas++;
         }
       }
-      return fotos;
+      return { fotos, recusadas };
     })
     .finally(() => entrada.remove());
 }

@@ -20,6 +20,16 @@ export function rotuloEndereco(e: Estabelecimento): string {
   return `${parte(e.endereco)}, ${parte(e.numero)} ${parte(e.bairro)} - ${parte(e.cidade)}`;
 }
 
+/** A telephone row's accessible name: what a tap does, and the number. */
+export function nomeLigar(numero: unknown): string {
+  return `Ligar para ${parte(numero)}`;
+}
+
+/** A WhatsApp row's accessible name, with the mobile number it writes to (none when the record lacks it). */
+export function nomeWhatsApp(numero: unknown): string {
+  return isSet(numero) ? `WhatsApp ${parte(numero)}` : 'WhatsApp';
+}
+
 /**
  * A WhatsApp number as the messaging service wants it: the first "(", ")", "-" and " " are
  * taken out, one of each in this order, and nothing else.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FORM_CONTATO, FORM_LOJA, FORM_SORTEIO, digitado } from '../../common/formularios';
-import { ValoresLoja, camposDoCep, completaCorpoLoja, corpoJson, corpoLoja, dataURItoBlob } from './formularios';
+import { FORM_CONTATO, FORM_LOJA, FORM_SORTEIO, digitado, type Campo } from '../../common/formularios';
+import { ValoresLoja, campoNomeado, camposDoCep, completaCorpoLoja, corpoJson, corpoLoja, dataURItoBlob, motivoDoCampo, textoPendencias } from './formularios';
 
 describe('JSON bodies', () => {
   const contato = { nome: 'Ana', email: 'ana@lumita.com', telefone: '035999', cidade: 'Varginha', mensagem: 'Olá' };
@@ -77,5 +77,41 @@ describe('postal-code reply', () => {
     });
     expect(camposDoCep({ erro: true } as object)).toEqual({ endereco: '', bairro: '', cidade: '', estado: '' });
     expect(camposDoCep({ logradouro: null, bairro: { x: 1 } })).toEqual({ endereco: '', bairro: '', cidade: '', estado: '' });
+  });
+});
+
+describe('what a form tells about its fields', () => {
+  const email = FORM_LOJA.find((c) => c.nome === 'email')!;
+  const nome = FORM_SORTEIO.find((c) => c.nome === 'nome')!;
+
+  it.each([
+    [nome, { required: true }, 'Informe o nome completo.'],
+    [email, { pattern: { requiredPattern: 'x' } }, 'Informe um e-mail válido.'],
+    [nome, null, undefined],
+  ] as const)('%s with %j reads %j', (campo, erros, motivo) => {
+    expect(motivoDoCampo(campo, erros)).toBe(motivo);
+  });
+
+  it.each([
+    [0, ''],
+    [1, '1 campo precisa de atenção'],
+    [9, '9 campos precisam de atenção'],
+  ])('%i pending fields: %j', (n, texto) => expect(textoPendencias(n)).toBe(texto));
+
+  // The stand-in's own explanations, and what a refusal that names no field leaves.
+  it.each([
+    [FORM_CONTATO, 'O campo Nome deve ser um texto.', 'nome'],
+    [FORM_LOJA, 'O campo Nome do responsável passa de 200 caracteres.', 'nome'],
+    [FORM_LOJA, 'Informe o nome do estabelecimento.', 'estabelecimento'],
+    [FORM_LOJA, 'O campo CEP passa de 20 caracteres.', 'cep'],
+    [FORM_SORTEIO, 'Informe um e-mail válido.', 'email'],
+    [FORM_CONTATO, 'O campo Email deve ser um texto.', 'email'],
+    [FORM_CONTATO, 'Cidade e Telefone estão errados', 'cidade'],
+    // "Nome" inside another word is no mention of the field.
+    [FORM_CONTATO, 'Nomes repetidos', undefined],
+    [FORM_CONTATO, 'Erro interno', undefined],
+    [FORM_CONTATO, '', undefined],
+  ] as const)('%#: %j names %j', (form, mensagem, nomeDoCampo) => {
+    expect(campoNomeado<Campo>(form, mensagem)?.nome).toBe(nomeDoCampo);
   });
 });

@@ -1,4 +1,5 @@
 import { FORM_LOJA, MARCA_APLICATIVO, digitado, type Campo, type Valores } from '../../common/formularios';
+import { MENSAGEM_EMAIL } from '../../common/email';
 
 /** The write reply of the three forms: `result` "OK" means accepted. */
 export interface RespostaEnvio {
@@ -110,4 +111,51 @@ export interface EnderecoCep {
 export function camposDoCep(r: EnderecoCep | null | undefined): Pick<ValoresLoja, 'endereco' | 'bairro' | 'cidade' | 'estado'> {
   const campo = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   return { endereco: campo(r?.logradouro), bairro: campo(r?.bairro), cidade: campo(r?.localidade), estado: campo(r?.uf) };
+}
+
+/** What a control's errors say, as the form shows them under the field: nothing while it passes. */
+export function motivoDoCampo(campo: Campo, erros: Record<string, unknown> | null | undefined): string | undefined {
+  if (!erros) return undefined;
+  if (erros['required'] && campo.obrigatorio) return campo.obrigatorio;
+  if (erros['pattern'] && campo.tipo === 'email') return MENSAGEM_EMAIL;
+  return undefined;
+}
+
+/** How many fields still need attention, beside "Enviar"; nothing when none does. */
+export function textoPendencias(quantos: number): string {
+  if (quantos <= 0) return '';
+  return quantos === 1 ? '1 campo precisa de atenção' : `${quantos} campos precisam de atenção`;
+}
+
+/**
+ * The typed field that a refusal's text names first: by its label, its required text or, for
+ * the e-mail, the e-mail rule's text. At one place the longest name wins, so "Nome do
+ * responsável" is not taken for a field named "Nome".
+ */
+export function campoNomeado<C extends Campo>(campos: readonly C[], mensagem: string): C | undefined {
+  let melhor: { campo: C; onde: number; tamanho: number } | undefined;
+  for (const campo of campos) {
+    if (!digitado(campo)) continue;
+    const nomes = [campo.rotulo, campo.obrigatorio, campo.tipo === 'email' ? MENSAGEM_EMAIL : undefined];
+    for (const nome of nomes) {
+      if (!nome) continue;
+      const onde = posicaoDaPalavra(mensagem, nome);
+      if (onde < 0) continue;
+      if (!melhor || onde < melhor.onde || (onde === melhor.onde && nome.length > melhor.tamanho)) {
+        melhor = { campo, onde, tamanho: nome.length };
+      }
+    }
+  }
+  return melhor?.campo;
+}
+
+/** Where `nome` first stands in `texto` as whole words (no letter right before or after it), or -1. */
+function posicaoDaPalavra(texto: string, nome: string): number {
+  const letra = /[\p{L}\p{N}]/u;
+  for (let i = texto.indexOf(nome); i >= 0; i = texto.indexOf(nome, i + 1)) {
+    const antes = texto[i - 1];
+    const depois = texto[i + nome.length];
+    if ((!antes || !letra.test(antes)) && (!depois || !letra.test(depois))) return i;
+  }
+  return -1;
 }

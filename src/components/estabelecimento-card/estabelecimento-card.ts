@@ -5,9 +5,9 @@ import { textoDistancia } from '../../rules/distancia';
 import { resumo } from '../../rules/texto-longo';
 import { Relogio } from '../../app/relogio';
 
+export { ALTURA_CARTAO, alturaDoCartao } from './altura-cartao';
+
 export const LOGO_PADRAO = 'assets/imgs/estab-logo.png';
-/** A card's height with the gap below it, as its stylesheet sets them (86 px + 10 px): lists place cards by it. */
-export const ALTURA_CARTAO = 96;
 const LUZES = { verde: 'assets/imgs/greenlight.svg', vermelha: 'assets/imgs/redlight.svg' } as const;
 
 /**

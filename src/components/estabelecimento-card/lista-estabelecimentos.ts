@@ -1,8 +1,9 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { Estabelecimento, Texto } from '../../rules/registros';
 import { UtilProvider } from '../../providers/util.provider';
-import { ALTURA_CARTAO, EstabelecimentoCard } from './estabelecimento-card';
+import { EscalaTexto } from '../../app/escala-texto';
+import { EstabelecimentoCard, alturaDoCartao } from './estabelecimento-card';
 
 /**
  * A screen's establishments, one card each, in the order given. `distancia` is the screen's
@@ -12,11 +13,13 @@ import { ALTURA_CARTAO, EstabelecimentoCard } from './estabelecimento-card';
  */
 @Component({
   selector: 'lumita-lista-estabelecimentos',
+  // Eager: each card works out its light at every redraw of its screen, the clock's included.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [EstabelecimentoCard, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
   template: `
     @let regra = distancia();
     @let total = estabelecimentos().length;
-    <cdk-virtual-scroll-viewport [itemSize]="alturaCartao" minBufferPx="600" maxBufferPx="1200" role="list" [attr.aria-label]="rotulo()">
+    <cdk-virtual-scroll-viewport [itemSize]="alturaCartao()" minBufferPx="600" maxBufferPx="1200" role="list" [attr.aria-label]="rotulo()">
       <lumita-estabelecimento-card
         *cdkVirtualFor="let estabelecimento of estabelecimentos(); let i = index"
         role="listitem"
@@ -50,5 +53,6 @@ export class ListaEstabelecimentos {
   readonly rotulo = input('');
   readonly abrir = output<Estabelecimento>();
   readonly endereco_imagens = inject(UtilProvider).endereco_imagens;
-  readonly alturaCartao = ALTURA_CARTAO;
+  private readonly escala = inject(EscalaTexto);
+  readonly alturaCartao = computed(() => alturaDoCartao(this.escala.fator()));
 }

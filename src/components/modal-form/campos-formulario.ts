@@ -1,10 +1,11 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators, type ValidatorFn } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { EMAIL_REGRA } from '../../../common/email';
 import { digitado, type Campo, type Tipo, type Valores } from '../../../common/formularios';
+import { motivoDoCampo } from '../../rules/formularios';
 
 const validadorEmail = Validators.pattern(EMAIL_REGRA);
 
@@ -35,14 +36,19 @@ const ENTRADA: Record<Tipo, { type: 'text' | 'tel' | 'email' | 'url'; inputmode?
 
 /**
  * The entries of a modal form, one per field in the order given, each with its label above it.
- * It draws only the items: the screen's list around them decides the layout.
+ * It draws only the items: the screen's list around them decides the layout. A required field
+ * carries a star beside its label (hidden from screen readers, which hear "required" instead);
+ * a field left invalid, or every invalid one once "Enviar" has been reached, shows under it what
+ * to fix, which Ionic ties to the entry as its description.
  */
 @Component({
   selector: 'lumita-campos-formulario',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonItem, IonInput, IonTextarea],
   styleUrl: './modal-form.css',
   host: { style: 'display: contents' },
   template: `
+    <p class="legenda" aria-hidden="true"><span class="estrela">*</span> obrigatório</p>
     @for (c of campos(); track c.nome) {
       <ion-item>
         @if (c.tipo === 'mensagem') {
@@ -50,6 +56,11 @@ const ENTRADA: Record<Tipo, { type: 'text' | 'tel' | 'email' | 'url'; inputmode?
             [label]="c.rotulo"
             labelPlacement="stacked"
             rows="5"
+            [name]="c.nome"
+            [class.obrigatorio]="!!c.obrigatorio"
+            [required]="!!c.obrigatorio"
+            [attr.aria-required]="c.obrigatorio ? 'true' : null"
+            [errorText]="motivos()[c.nome]"
             [formControl]="controle(c)"
             [autocapitalize]="c.autocapitalize ?? 'off'"
           ></ion-textarea>
@@ -57,6 +68,11 @@ const ENTRADA: Record<Tipo, { type: 'text' | 'tel' | 'email' | 'url'; inputmode?
           <ion-input
             [label]="c.rotulo"
             labelPlacement="stacked"
+            [name]="c.nome"
+            [class.obrigatorio]="!!c.obrigatorio"
+            [required]="!!c.obrigatorio"
+            [attr.aria-required]="c.obrigatorio ? 'true' : null"
+            [errorText]="motivos()[c.nome]"
             [formControl]="controle(c)"
             [type]="entrada[c.tipo].type"
             [inputmode]="entrada[c.tipo].inputmode"
@@ -69,13 +85,25 @@ const ENTRADA: Record<Tipo, { type: 'text' | 'tel' | 'email' | 'url'; inputmode?
     }
   `,
 })
-export class CamposFormulario {
+export class CamposFormulario implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
+
   readonly grupo = input.required<FormGroup>();
   readonly campos = input.required<readonly Campo[]>();
   /** The name of a field the person has just left. */
   readonly deixado = output<string>();
 
   readonly entrada = ENTRADA;
+
+  /** What each field must fix, by name; Ionic shows it only once the field is touched and invalid. */
+  readonly motivos = signal<Record<string, string | undefined>>({});
+
+  ngOnInit(): void {
+    const atualizar = () => this.motivos.set(Object.fromEntries(this.campos().map((c) => [c.nome, motivoDoCampo(c, this.controle(c).errors)])));
+    atualizar();
+    const inscricao = this.grupo().statusChanges.subscribe(atualizar);
+    this.destroyRef.onDestroy(() => inscricao.unsubscribe());
+  }
 
   controle(campo: Campo): FormControl<string> {
     return this.grupo().get(campo.nome) as FormControl<string>;

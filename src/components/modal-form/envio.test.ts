@@ -20,7 +20,7 @@ function montar(regras: RegrasEnvio, obter: () => Promise<string>) {
     ],
   });
   const fechar = vi.fn(async () => void passos.push('fecha tela'));
-  const enviar = runInInjectionContext(injector, () => injetaEnvio(regras, fechar));
+  const enviar = runInInjectionContext(injector, () => injetaEnvio(regras, fechar, []));
   return { enviar, passos };
 }
 

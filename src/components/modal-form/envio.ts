@@ -1,16 +1,18 @@
-import { Signal, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import type { AbstractControl } from '@angular/forms';
+import { ElementRef, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Avisos } from '../../app/avisos';
+import { tituloDe } from '../../app/foco';
 import { escapaHtml } from '../../rules/escapa-html';
 import { DeviceIdentity } from '../../providers/device-identity';
-import { PERGUNTA_CAMPOS, RegrasEnvio, RespostaEnvio, aceito, textoResultado } from '../../rules/formularios';
+import type { Campo } from '../../../common/formularios';
+import { PERGUNTA_CAMPOS, RegrasEnvio, RespostaEnvio, aceito, campoNomeado, textoResultado } from '../../rules/formularios';
 
-/** Whether the form currently passes all its rules, as a signal for the zoneless view. Call in an injection context. */
-export function sinalValido(form: AbstractControl): Signal<boolean> {
-  const estado = toSignal(form.statusChanges, { initialValue: form.status });
-  return computed(() => estado() === 'VALID');
+/** Where the focus goes once a refusal's alert closes: the field its text names first, or the form's title. */
+function destinoDaRecusa(tela: HTMLElement | undefined, campos: readonly Campo[], texto: string): HTMLElement | undefined {
+  if (!tela) return undefined;
+  const campo = campoNomeado(campos, texto);
+  const entrada = campo && tela.querySelector<HTMLElement>(`form :is(input, textarea)[name="${CSS.escape(campo.nome)}"]`);
+  return entrada || tituloDe(tela);
 }
 
 /** Closes the modal that holds the calling screen. Call in an injection context. */
@@ -22,9 +24,11 @@ export function injetaFecharModal(): () => Promise<void> {
 /**
  * Sending a modal form with this installation's identifier: loading indicator, the reply's
  * alerts, and on "OK" the screen closes before the success alert shows over what lay beneath.
+ * A refusal's alert hands the focus, once closed, to the field it names among `campos`.
  * A send that is still running swallows further submits.
  */
-export function injetaEnvio(regras: RegrasEnvio, fechar: () => Promise<void>) {
+export function injetaEnvio(regras: RegrasEnvio, fechar: () => Promise<void>, campos: readonly Campo[]) {
+  const tela = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
   const avisos = inject(Avisos);
   const identidade = inject(DeviceIdentity);
   let enviando = false;
@@ -64,8 +68,8 @@ export function injetaEnvio(regras: RegrasEnvio, fechar: () => Promise<void>) {
           await avisos.alerta(titulo, mensagem);
         }
       } else {
-        const resultado = regras.semResultado ? '' : escapaHtml(textoResultado(resposta));
-        await avisos.alerta(regras.erro, PERGUNTA_CAMPOS + resultado);
+        const resultado = regras.semResultado ? '' : textoResultado(resposta);
+        await avisos.alerta(regras.erro, PERGUNTA_CAMPOS + escapaHtml(resultado), ['OK'], destinoDaRecusa(tela, campos, resultado));
       }
     } finally {
       enviando = false;

@@ -10,35 +10,37 @@ import { addIcons } from 'ionicons';
 import { images, trash } from 'ionicons/icons';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { CamposFormulario, grupoDoFormulario } from '../../components/modal-form/campos-formulario';
-import { injetaEnvio, injetaFecharModal, sinalValido } from '../../components/modal-form/envio';
+import { EnviarFormulario } from '../../components/modal-form/enviar-formulario';
+import { injetaEnvio, injetaFecharModal } from '../../components/modal-form/envio';
 import { ModalHeader } from '../../components/modal-form/modal-header';
 import { PoliticaPrivacidade } from '../../components/politica-privacidade/politica-privacidade';
 import { FORM_LOJA, naTela } from '../../../common/formularios';
 import { camposDoCep, corpoLoja, ENVIO_LOJA } from '../../rules/formularios';
 import { LojaProvider } from '../../providers/loja.provider';
+import { Narrador } from '../../app/narrador';
+import { fraseCep, fraseFotoApagada, fraseFotos } from '../../rules/frases';
 import { PhotoPicker } from '../../platform/photo-picker';
 
 @Component({
   selector: 'page-cadastrar-loja',
-  // Eager: the reactive form's state is not held in signals
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cadastrar-loja.page.html',
   styleUrls: ['../../components/modal-form/modal-form.css', './cadastrar-loja.page.css'],
-  imports: [ReactiveFormsModule, ModalHeader, AnunciosComponent, IonContent, IonCard, IonList, CamposFormulario, IonButton, IonIcon, IonFooter, PoliticaPrivacidade],
+  imports: [ReactiveFormsModule, ModalHeader, AnunciosComponent, IonContent, IonCard, IonList, CamposFormulario, EnviarFormulario, PoliticaPrivacidade, IonButton, IonIcon, IonFooter],
 })
 export class CadastrarLojaPage {
   private readonly _lojaPvd = inject(LojaProvider);
   private readonly picker = inject(PhotoPicker);
+  private readonly narrador = inject(Narrador);
 
   readonly loja = grupoDoFormulario(FORM_LOJA);
   readonly campos = naTela(FORM_LOJA);
-  readonly valido = sinalValido(this.loja);
 
   /** The picked photos as JPEG base64 text, in the order they will be sent. */
   readonly images = signal<string[]>([]);
 
   readonly fechar = injetaFecharModal();
-  private readonly envio = injetaEnvio(ENVIO_LOJA, this.fechar);
+  private readonly envio = injetaEnvio(ENVIO_LOJA, this.fechar, FORM_LOJA);
 
   constructor() {
     addIcons({ images, trash });
@@ -51,7 +53,9 @@ export class CadastrarLojaPage {
     this._lojaPvd.getAddress(cep).then(
       (endereco) => {
         console.log(endereco);
-        this.loja.patchValue(camposDoCep(endereco));
+        const campos = camposDoCep(endereco);
+        this.loja.patchValue(campos);
+        this.narrador.dizer(fraseCep(campos));
       },
       (e) => console.log('ERRO: ', e),
     );
@@ -68,12 +72,15 @@ export class CadastrarLojaPage {
   }
 
   async getImages(): Promise<void> {
-    const novas = await this.picker.escolher(90);
-    this.images.update((atuais) => [...atuais, ...novas]);
+    const { fotos, recusadas } = await this.picker.escolher(90);
+    this.images.update((atuais) => [...atuais, ...fotos]);
+    const frase = fraseFotos(fotos.length, recusadas);
+    if (frase) this.narrador.dizer(frase);
   }
 
   deleteImage(posicao: number): void {
     this.images.update((atuais) => atuais.filter((_, i) => i !== posicao));
+    this.narrador.dizer(fraseFotoApagada(posicao + 1));
   }
 
   enviar(): Promise<void> {

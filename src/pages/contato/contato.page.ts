@@ -13,7 +13,8 @@ import { Avisos } from '../../app/avisos';
 import { carregar } from '../../app/carregar';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { CamposFormulario, grupoDoFormulario } from '../../components/modal-form/campos-formulario';
-import { injetaEnvio, injetaFecharModal, sinalValido } from '../../components/modal-form/envio';
+import { EnviarFormulario } from '../../components/modal-form/enviar-formulario';
+import { injetaEnvio, injetaFecharModal } from '../../components/modal-form/envio';
 import { ModalHeader } from '../../components/modal-form/modal-header';
 import { PoliticaPrivacidade } from '../../components/politica-privacidade/politica-privacidade';
 import { FORM_CONTATO, naTela } from '../../../common/formularios';
@@ -24,8 +25,7 @@ import { isSet } from '../../rules/registros';
 
 @Component({
   selector: 'page-contato',
-  // Eager: the reactive form's state is not held in signals
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './contato.page.html',
   styleUrl: '../../components/modal-form/modal-form.css',
   imports: [
@@ -36,7 +36,7 @@ import { isSet } from '../../rules/registros';
     IonCard,
     IonCardContent,
     IonList,
-    CamposFormulario,
+    CamposFormulario, EnviarFormulario,
     IonButton,
     IonIcon,
     IonFooter,
@@ -54,10 +54,9 @@ export class ContatoPage implements OnInit {
 
   readonly contato = grupoDoFormulario(FORM_CONTATO);
   readonly campos = naTela(FORM_CONTATO);
-  readonly valido = sinalValido(this.contato);
 
   readonly fechar = injetaFecharModal();
-  private readonly envio = injetaEnvio(ENVIO_CONTATO, this.fechar);
+  private readonly envio = injetaEnvio(ENVIO_CONTATO, this.fechar, FORM_CONTATO);
 
   constructor() {
     addIcons({ 'logo-whatsapp': logoWhatsapp, call });

@@ -39,9 +39,13 @@ import { FavoritoProvider } from '../../providers/favorito.provider';
 import { AppExterno, FACEBOOK, INSTAGRAM, OutsideApps, WHATSAPP, links } from '../../providers/outside-apps';
 import { Categoria, Estabelecimento, Subcategoria, Texto, isSet } from '../../rules/registros';
 import { UtilProvider } from '../../providers/util.provider';
+import { Narrador } from '../../app/narrador';
+import { fraseFavorito } from '../../rules/frases';
 import {
   linhaFavorito,
   mensagemDescricao,
+  nomeLigar,
+  nomeWhatsApp,
   mensagemEndereco,
   mensagemHorario,
   parte,
@@ -54,11 +58,14 @@ import { resumo } from '../../rules/texto-longo';
 export interface Linha {
   icone: string;
   texto: string;
+  /** The row's accessible name where its text alone would not tell it from its neighbours. */
+  nome?: string;
   acao: () => unknown;
 }
 
 @Component({
   selector: 'page-detalhes',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './detalhes.page.html',
   styleUrl: './detalhes.page.css',
   imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, IonButton, IonFooter, AnunciosComponent],
@@ -78,6 +85,7 @@ export class DetalhesPage implements OnInit {
   private readonly emailComposer = inject(EmailComposer);
   private readonly mapsNavigator = inject(MapsNavigator);
   private readonly browser = inject(ExternalBrowser);
+  private readonly narrador = inject(Narrador);
 
   readonly estabelecimentoSel = input<Estabelecimento>();
   readonly categoriaSelecionada = input<Categoria | ''>('');
@@ -104,10 +112,10 @@ export class DetalhesPage implements OnInit {
     const e = this.estabelecimento();
     if (!e) return [];
     return linhas([
-      [isSet(e.telefone), 'call', resumo(parte(e.telefone)), () => this.verTelefone(e.telefone)],
-      [isSet(e.telefone2), 'call', resumo(parte(e.telefone2)), () => this.verTelefone(e.telefone2)],
-      [isSet(e.celular), 'phone-portrait', resumo(parte(e.celular)), () => this.verTelefone(e.celular)],
-      [isSet(e.celular2), 'phone-portrait', resumo(parte(e.celular2)), () => this.verTelefone(e.celular2)],
+      [isSet(e.telefone), 'call', resumo(parte(e.telefone)), () => this.verTelefone(e.telefone), resumo(nomeLigar(e.telefone))],
+      [isSet(e.telefone2), 'call', resumo(parte(e.telefone2)), () => this.verTelefone(e.telefone2), resumo(nomeLigar(e.telefone2))],
+      [isSet(e.celular), 'phone-portrait', resumo(parte(e.celular)), () => this.verTelefone(e.celular), resumo(nomeLigar(e.celular))],
+      [isSet(e.celular2), 'phone-portrait', resumo(parte(e.celular2)), () => this.verTelefone(e.celular2), resumo(nomeLigar(e.celular2))],
       [isSet(e.email), 'mail', resumo(parte(e.email)), () => this.verEmail()],
       [isSet(e.endereco), 'navigate', resumo(rotuloEndereco(e)), () => this.verEndereco()],
     ]);
@@ -117,8 +125,8 @@ export class DetalhesPage implements OnInit {
     const e = this.estabelecimento();
     if (!e) return [];
     return linhas([
-      [isSet(e.whatsapp), 'logo-whatsapp', 'WhatsApp', () => this.abrirWhatsApp(e.celular)],
-      [isSet(e.whatsapp2), 'logo-whatsapp', 'WhatsApp', () => this.abrirWhatsApp(e.celular2)],
+      [isSet(e.whatsapp), 'logo-whatsapp', 'WhatsApp', () => this.abrirWhatsApp(e.celular), nomeWhatsApp(e.celular)],
+      [isSet(e.whatsapp2), 'logo-whatsapp', 'WhatsApp', () => this.abrirWhatsApp(e.celular2), nomeWhatsApp(e.celular2)],
       [isSet(e.facebook), 'logo-facebook', 'Facebook', () => this.abrirFacebook(e.facebook)],
       [isSet(e.instagram), 'logo-instagram', 'Instagram', () => this.abrirInstagram(e.instagram)],
       [isSet(e.site), 'globe', 'Site', () => this.abrirSite(e.site)],
@@ -240,6 +248,7 @@ export class DetalhesPage implements OnInit {
     }
     this.favorito.set(estado);
     await indicador.fechar();
+    this.narrador.dizer(fraseFavorito(estado === '1'));
   }
 
   verTelefone(numero: Texto): void {
@@ -326,6 +335,6 @@ export class DetalhesPage implements OnInit {
 }
 
 /** The rows whose condition holds, in their order. */
-function linhas(tabela: [boolean, string, string, () => unknown][]): Linha[] {
-  return tabela.filter(([mostra]) => mostra).map(([, icone, texto, acao]) => ({ icone, texto, acao }));
+function linhas(tabela: [boolean, string, string, () => unknown, string?][]): Linha[] {
+  return tabela.filter(([mostra]) => mostra).map(([, icone, texto, acao, nome]) => ({ icone, texto, acao, nome }));
 }

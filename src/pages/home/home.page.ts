@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -25,11 +25,14 @@ import { UtilProvider } from '../../providers/util.provider';
 import { carregar } from '../../app/carregar';
 import { abrirFolhaDeOrdem } from '../../app/folha-ordem';
 import { BuscaRecente, resultadosOrdenaveis } from '../../rules/busca';
+import { fraseResultados } from '../../rules/frases';
+import { Narrador } from '../../app/narrador';
 
 const MINIMO_BUSCA = 3;
 
 @Component({
   selector: 'page-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
   imports: [
@@ -55,6 +58,7 @@ export class HomePage implements OnInit {
   private readonly avisos = inject(Avisos);
   private readonly navegacao = inject(Navegacao);
   private readonly telas = inject(TELAS);
+  private readonly narrador = inject(Narrador);
   private readonly buscas = new BuscaRecente();
 
   readonly categorias = signal<Categoria[]>([]);
@@ -116,6 +120,7 @@ export class HomePage implements OnInit {
         if (!this.buscas.vale(vez)) return;
         for (const e of lista) e.distancia = this.distancia(e.latitude, e.longitude);
         this.estabelecimentos.set(lista);
+        this.narrador.dizer(fraseResultados(lista.length));
       },
       // A failed search changes nothing on screen.
       () => undefined,

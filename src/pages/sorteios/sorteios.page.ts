@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonList } from '@ionic/angular/ion-list';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { CamposFormulario, grupoDoFormulario } from '../../components/modal-form/campos-formulario';
-import { injetaEnvio, injetaFecharModal, sinalValido } from '../../components/modal-form/envio';
+import { EnviarFormulario } from '../../components/modal-form/enviar-formulario';
+import { injetaEnvio, injetaFecharModal } from '../../components/modal-form/envio';
 import { ModalHeader } from '../../components/modal-form/modal-header';
 import { PoliticaPrivacidade } from '../../components/politica-privacidade/politica-privacidade';
 import { FORM_SORTEIO, naTela } from '../../../common/formularios';
@@ -16,21 +16,19 @@ import { SorteioProvider } from '../../providers/sorteio.provider';
 
 @Component({
   selector: 'page-sorteios',
-  // Eager: the reactive form's state is not held in signals
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sorteios.page.html',
   styleUrl: '../../components/modal-form/modal-form.css',
-  imports: [ReactiveFormsModule, ModalHeader, AnunciosComponent, IonContent, IonCard, IonList, CamposFormulario, IonButton, IonFooter, PoliticaPrivacidade],
+  imports: [ReactiveFormsModule, ModalHeader, AnunciosComponent, IonContent, IonCard, IonList, CamposFormulario, EnviarFormulario, PoliticaPrivacidade, IonFooter],
 })
 export class SorteiosPage {
   private readonly _sorteioPvd = inject(SorteioProvider);
 
   readonly sorteio = grupoDoFormulario(FORM_SORTEIO);
   readonly campos = naTela(FORM_SORTEIO);
-  readonly valido = sinalValido(this.sorteio);
 
   readonly fechar = injetaFecharModal();
-  private readonly envio = injetaEnvio(ENVIO_SORTEIO, this.fechar);
+  private readonly envio = injetaEnvio(ENVIO_SORTEIO, this.fechar, FORM_SORTEIO);
 
   enviar(): Promise<void> {
     if (this.sorteio.invalid) return Promise.resolve();
