@@ -70,7 +70,6 @@ export interface Linha {
   styleUrl: './detalhes.page.css',
   imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, IonButton, IonFooter, AnunciosComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetalhesPage implements OnInit {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
