@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { isolarSobreposicoes } from './isolamento';
 
 const OVERLAYS = ['ion-loading', 'ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover'];
 /** Any of Ionic's overlays that is on screen. */
@@ -15,9 +16,9 @@ function visivel(el: HTMLElement | undefined): boolean {
   return !!el && el.isConnected && el.checkVisibility() && !el.closest('[inert]');
 }
 
-/** Focuses a screen's or a form's title, which the keyboard does not reach otherwise. */
+/** Focuses a screen's or a form's heading (else its title), which the keyboard does not reach otherwise. */
 function focarTitulo(tela: Element): void {
-  const titulo = tela.querySelector<HTMLElement>('ion-header ion-title');
+  const titulo = tela.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]') ?? tela.querySelector<HTMLElement>('ion-header ion-title');
   if (!titulo) return;
   if (!titulo.hasAttribute('tabindex')) titulo.tabIndex = -1;
   titulo.focus();
@@ -25,7 +26,7 @@ function focarTitulo(tela: Element): void {
 
 /**
  * Where the keyboard focus goes as screens change. A screen that comes on top takes it on its
- * title, or, back on a screen left for another, on what had it there; an overlay keeps it while
+ * heading, or, back on a screen left for another, on what had it there; an overlay keeps it while
  * open and gives it back to what opened it once closed (or to the screen on top, when that is
  * gone). Without this the focus would fall to the page's body, behind the side menu.
  */
@@ -43,6 +44,7 @@ export class Foco {
 
   attach(nav: HTMLElement): void {
     this.nav = nav;
+    isolarSobreposicoes();
     document.addEventListener('focusin', (e) => {
       const alvo = e.composedPath()[0];
       const tela = alvo instanceof HTMLElement ? this.telaDe(alvo) : undefined;
