@@ -3,6 +3,11 @@ const TIPOS = ['Modal', 'Alert', 'ActionSheet', 'Popover'] as const;
 /** What stays reachable beside the top overlay. */
 const SEMPRE = 'ion-loading, ion-toast, script, style, link';
 
+/** Where Ionic stacks an overlay: each one created goes over those before it. */
+function ordem(el: HTMLElement): number {
+  return (el as HTMLElement & { overlayIndex?: number }).overlayIndex ?? 0;
+}
+
 /**
  * While a modal, an alert, a sheet or a popover is open, everything beside it (the screens, the
  * side menu, an overlay beneath it) is left out of the accessibility tree and of the Tab order:
@@ -12,13 +17,15 @@ const SEMPRE = 'ion-loading, ion-toast, script, style, link';
  * starts closing, so that the focus can return to what opened it.
  */
 export function isolarSobreposicoes(): void {
-  /** The open overlays, in the order they opened. */
+  /** The open overlays. */
   const abertos: HTMLElement[] = [];
   /** What we made inert (anything inert already is left as it was). */
   const isolados = new Set<HTMLElement>();
 
   const aplicar = () => {
-    const topo = abertos[abertos.length - 1];
+    // The one on top is the last created (Ionic stacks them so): a form's alert may start opening
+    // before the form itself has.
+    const topo = abertos.reduce<HTMLElement | undefined>((a, b) => (!a || ordem(b) > ordem(a) ? b : a), undefined);
     const alvos = new Set<HTMLElement>();
     if (topo) {
       // Every sibling of the overlay and of each of its ancestors up to the body.
@@ -35,7 +42,7 @@ export function isolarSobreposicoes(): void {
       isolados.delete(el);
     }
     for (const el of alvos) {
-      if (isolados.has(el) || el.inert) continue;
+      if (!isolados.has(el) && el.inert) continue;
       el.inert = true;
       el.setAttribute('aria-hidden', 'true');
       isolados.add(el);
@@ -54,6 +61,8 @@ export function isolarSobreposicoes(): void {
   };
   for (const tipo of TIPOS) {
     document.addEventListener(`ion${tipo}WillPresent`, abriu);
+    // Ionic makes an overlay reachable again once it has finished opening, under one opened meanwhile.
+    document.addEventListener(`ion${tipo}DidPresent`, () => setTimeout(aplicar));
     document.addEventListener(`ion${tipo}WillDismiss`, fechando);
     // A dismissal that never went through its will-dismiss (an overlay removed from the page).
     document.addEventListener(`ion${tipo}DidDismiss`, fechando);
