@@ -287,3 +287,174 @@ test.describe('axe finds no moderate landmark fault', () => {
     }
   }
 });
+
+/** What a screen reader gets inside the node of `papel` named `nome`, in reading order. */
+async function conteudo(page: Page, papel: string, nome: string): Promise<string[]> {
+  const grupo = todos(await arvore(page)).find((n) => n.papel === papel && n.nome === nome);
+  return grupo ? todos(grupo).slice(1).map((n) => `${n.papel} ${n.nome}`) : [];
+}
+
+/** Runs the page's clock until `condicao` holds. */
+async function ate(page: Page, condicao: () => Promise<unknown>): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(300);
+    await condicao();
+  }).toPass();
+}
+
+const fotos = (page: Page) => page.locator('page-detalhes swiper-container.fotos');
+const fotoAtual = (page: Page) => fotos(page).evaluate((el: HTMLElement & { swiper?: { realIndex: number } }) => el.swiper?.realIndex ?? -1);
+const bannerDaTela = (page: Page) => banner(page).locator('swiper-container');
+const anuncioAtual = (page: Page) =>
+  bannerDaTela(page).evaluate((el: HTMLElement & { swiper?: { realIndex: number } }) => (el.swiper ? el.swiper.realIndex : -1));
+
+/** The detail screen of the complete record on a clock the test drives, its photos turning. */
+async function fotosNoRelogio(page: Page): Promise<void> {
+  await page.clock.install({ time: SEGUNDA_10H });
+  await detalhe(page);
+  await ate(page, async () => expect(await fotoAtual(page)).toBeGreaterThanOrEqual(0));
+}
+
+/** Home on a clock the test drives, its banner's carousel started. */
+async function bannerNoRelogio(page: Page): Promise<void> {
+  await page.clock.install({ time: SEGUNDA_10H });
+  await home(page);
+  await ate(page, async () => expect(await anuncioAtual(page)).toBeGreaterThanOrEqual(0));
+}
+
+/** Checks that `atual` stays put while the clock runs far past a few turns. */
+async function parado(page: Page, atual: () => Promise<number>): Promise<void> {
+  const antes = await atual();
+  await page.clock.runFor(6000);
+  expect(await atual()).toBe(antes);
+}
+
+async function anda(page: Page, atual: () => Promise<number>): Promise<void> {
+  const antes = await atual();
+  await ate(page, async () => expect(await atual()).not.toBe(antes));
+}
+
+const ORDEM_DAS_FOTOS = Array.from({ length: ESTAB_COMPLETO.fotos }, (_, i) => `image Foto ${i + 1} de ${ESTAB_COMPLETO.fotos}`);
+
+test.describe('the photo carousel', () => {
+  for (const [tamanho, viewport] of TAMANHOS) {
+    test(`at ${tamanho} size: read 1 to N after its pause button, however far it has turned; the button stops and starts it`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await fotosNoRelogio(page);
+      await expect.poll(() => conteudo(page, 'group', 'Fotos')).toEqual(['button Pausar fotos', ...ORDEM_DAS_FOTOS]);
+      for (let i = 0; i < 3; i++) await anda(page, () => fotoAtual(page));
+      expect(await conteudo(page, 'group', 'Fotos')).toEqual(['button Pausar fotos', ...ORDEM_DAS_FOTOS]);
+
+      const botao = page.locator('page-detalhes .carrossel-fotos lumita-botao-rotacao button');
+      const caixa = (await botao.boundingBox())!;
+      expect([caixa.width, caixa.height]).toEqual([44, 44]);
+      await botao.click();
+      await expect(botao).toHaveAccessibleName('Reproduzir fotos');
+      await parado(page, () => fotoAtual(page));
+      // Play turns it again at once, though the mouse and the focus are still on the button.
+      await botao.click();
+      await expect(botao).toHaveAccessibleName('Pausar fotos');
+      await anda(page, () => fotoAtual(page));
+    });
+  }
+
+  test.describe('holds', () => {
+    test.use({ hasTouch: true, viewport: CELULAR });
+    const meio = async (page: Page) => {
+      const c = (await fotos(page).boundingBox())!;
+      return { x: c.x + c.width / 2, y: c.y + c.height / 2 };
+    };
+    const toque = async (page: Page, type: 'touchStart' | 'touchCancel') => {
+      let cdp = sessoes.get(page);
+      if (!cdp) sessoes.set(page, (cdp = await page.context().newCDPSession(page)));
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [await meio(page)] : [] });
+    };
+    const botao = (page: Page) => page.getByRole('button', { name: 'Pausar fotos' });
+    for (const [motivo, segurar, soltar] of [
+      ['hovered', async (page: Page) => page.mouse.move((await meio(page)).x, (await meio(page)).y), (page: Page) => page.mouse.move(5, 5)],
+      ['focused', (page: Page) => botao(page).focus(), (page: Page) => botao(page).blur()],
+      ['touched', (page: Page) => toque(page, 'touchStart'), (page: Page) => toque(page, 'touchCancel')],
+    ] as const) {
+      test(`while ${motivo}, and turns again once left`, async ({ page }) => {
+        await fotosNoRelogio(page);
+        await anda(page, () => fotoAtual(page));
+        await segurar(page);
+        await parado(page, () => fotoAtual(page));
+        await soltar(page);
+        await anda(page, () => fotoAtual(page));
+        await expect(botao(page)).toBeVisible();
+      });
+    }
+  });
+});
+
+/** The ads of home's banner as the stand-in sends them, with the name each should have. */
+async function nomesDosAnuncios(page: Page): Promise<string[]> {
+  const lista = (await (await page.request.get('/api/v1/anuncios/?')).json()) as { site_facebook: string }[];
+  return lista.map((a, i) => `Anúncio ${i + 1} de ${lista.length}, abre ${a.site_facebook.startsWith('fb') ? 'o app do Facebook' : a.site_facebook.split('/')[0]}`);
+}
+
+test.describe('the ad banner', () => {
+  for (const [tamanho, viewport] of TAMANHOS) {
+    test(`at ${tamanho} size: read one ad at a time, named with where it leads, 1 to N as it turns, then its pause button`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await bannerNoRelogio(page);
+      const nomes = await nomesDosAnuncios(page);
+      const lidos: string[] = [];
+      for (let i = 0; i <= nomes.length; i++) {
+        const agora = await conteudo(page, 'contentinfo', '');
+        expect(agora).toEqual([expect.stringMatching(/^button Anúncio /), 'button Pausar anúncios']);
+        lidos.push(agora[0].replace(/^button /, ''));
+        if (i < nomes.length) await anda(page, () => anuncioAtual(page));
+      }
+      expect(lidos).toEqual([...nomes, nomes[0]]);
+    });
+  }
+
+  test('its button stops every banner until pressed again, without fetching the ads again; the strip keeps its height', async ({ page }) => {
+    await page.setViewportSize(CELULAR);
+    await bannerNoRelogio(page);
+    const pedidos: string[] = [];
+    page.on('request', (r) => r.url().includes('/api/v1/anuncios/') && pedidos.push(r.url()));
+    const faixa = banner(page).locator('.faixa');
+    const altura = (await faixa.boundingBox())!.height;
+    const pausar = banner(page).getByRole('button', { name: 'Pausar anúncios' });
+    const caixa = (await pausar.boundingBox())!;
+    expect([caixa.width, caixa.height]).toEqual([44, 44]);
+    await pausar.click();
+    await page.mouse.move(5, 5);
+    const reproduzir = banner(page).getByRole('button', { name: 'Reproduzir anúncios' });
+    await expect(reproduzir).toBeVisible();
+    await parado(page, () => anuncioAtual(page));
+    expect((await faixa.boundingBox())!.height).toBe(altura);
+
+    // The next screen's banner holds still too.
+    await tocarLinha(page, CAT_ALIMENTACAO.descricao);
+    await ate(page, async () => expect(await anuncioAtual(page)).toBeGreaterThanOrEqual(0));
+    await expect(banner(page).getByRole('button', { name: 'Reproduzir anúncios' })).toBeVisible();
+    await parado(page, () => anuncioAtual(page));
+    await banner(page).getByRole('button', { name: 'Reproduzir anúncios' }).click();
+    await anda(page, () => anuncioAtual(page));
+    // Only the new screen's banner asked for its ads: none started afresh.
+    expect(pedidos).toHaveLength(1);
+  });
+});
+
+test('for a user who asks for less motion both carousels start still, their buttons saying so, and play turns them', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.setViewportSize(CELULAR);
+  await fotosNoRelogio(page);
+  await ate(page, async () => expect(await anuncioAtual(page)).toBeGreaterThanOrEqual(0));
+  for (const [nome, atual] of [
+    ['fotos', () => fotoAtual(page)],
+    ['anúncios', () => anuncioAtual(page)],
+  ] as const) {
+    const botao = telaAtual(page).getByRole('button', { name: `Reproduzir ${nome}` });
+    await expect(botao).toBeVisible();
+    await parado(page, atual);
+    await botao.click();
+    await expect(telaAtual(page).getByRole('button', { name: `Pausar ${nome}` })).toBeVisible();
+    await page.mouse.move(5, 5);
+    await anda(page, atual);
+  }
+});

@@ -20,8 +20,8 @@ register();
 /**
  * Starts a photo carousel that Angular has rendered with init="false": a new photo every
  * second, 400 ms to slide, looping from the last photo to the first, one dot per photo. The
- * screen holds it with `swiper.autoplay.pause()` (its button, a user who asks for less motion,
- * a mouse, the focus or a finger on it); a swipe still moves it.
+ * screen stops and starts it with `swiper.autoplay` (its button, a user who asks for less
+ * motion, a mouse, the focus or a finger on it); a swipe still moves it.
  */
 export function iniciaCarrosselFotos(el: SwiperContainer): void {
   Object.assign(el, {

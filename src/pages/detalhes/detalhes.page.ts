@@ -206,11 +206,13 @@ export class DetalhesPage implements OnInit {
     this.aplicarPausasFotos();
   }
 
+  /** Stops the rotation while anything holds it (Swiper resumes a mere pause on its own after a resize). */
   private aplicarPausasFotos(): void {
     const autoplay = this.carrossel()?.nativeElement.swiper?.autoplay;
-    if (!autoplay) return;
-    if (this.pausasFotos.size > 0) autoplay.pause();
-    else if (autoplay.paused) autoplay.resume();
+    const parada = this.pausasFotos.size > 0;
+    if (!autoplay || autoplay.running !== parada) return;
+    if (parada) autoplay.stop();
+    else autoplay.start();
   }
 
   ngOnInit(): void {
