@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -46,6 +46,8 @@ const MINIMO_BUSCA = 3;
     AnunciosComponent,
     OrderByPipe,
   ],
+  // Its cards recompute their open or closed light and distance at every redraw.
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class HomePage implements OnInit {
   private readonly _categoriaPvd = inject(CategoriaProvider);

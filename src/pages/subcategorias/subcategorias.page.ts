@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -22,6 +22,8 @@ import { semEstabelecimentos } from '../../rules/sem-estabelecimentos';
   selector: 'page-subcategorias',
   templateUrl: './subcategorias.page.html',
   imports: [PageHeader, IonButton, IonIcon, IonContent, IonFooter, LinhasCartao, AnunciosComponent],
+  // Its state is all signals and inputs.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubcategoriasPage implements OnInit {
   private readonly _subcategoriaPvd = inject(SubcategoriaProvider);
