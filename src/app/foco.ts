@@ -33,7 +33,7 @@ function focarTitulo(tela: Element): void {
 @Injectable({ providedIn: 'root' })
 export class Foco {
   private nav?: HTMLElement;
-  /** The last element focused in each screen of the stack. */
+  /** The last element focused in each screen of the stack, and in each modal form. */
   private readonly ultimos = new WeakMap<Element, HTMLElement>();
   /** What opened each overlay: one opened from another hands the focus back to the first opener. */
   private readonly abridores = new WeakMap<Element, HTMLElement>();
@@ -49,6 +49,8 @@ export class Foco {
       const alvo = e.composedPath()[0];
       const tela = alvo instanceof HTMLElement ? this.telaDe(alvo) : undefined;
       if (tela) this.ultimos.set(tela, alvo as HTMLElement);
+      const form = (e.target as Element | null)?.closest?.('ion-modal');
+      if (form && alvo instanceof HTMLElement) this.ultimos.set(form, alvo);
     });
     // The first screen, at start-up, leaves the focus where the page has it.
     let primeira = true;
@@ -99,8 +101,20 @@ export class Foco {
   }
 
   private devolver(abridor: HTMLElement | undefined): void {
-    // Another overlay holds the focus now, and gives it back when it closes.
-    if (document.querySelector(OVERLAYS_ABERTOS)) return;
+    const abertos = document.querySelectorAll(OVERLAYS_ABERTOS);
+    if (abertos.length > 0) {
+      // Another overlay holds the focus, and gives it back when it closes. An indicator that
+      // opened over a form after its title took the focus leaves it nowhere as it goes: the form
+      // takes it back where it had it.
+      const topo = abertos[abertos.length - 1];
+      const ativo = focado();
+      if (topo.tagName === 'ION-MODAL' && !(ativo && visivel(ativo))) {
+        const ultimo = this.ultimos.get(topo);
+        if (ultimo && visivel(ultimo)) ultimo.focus();
+        else focarTitulo(topo);
+      }
+      return;
+    }
     if (this.telaPendente) return this.focarTela();
     // Nothing to give back to: the focus was nowhere when the overlay opened.
     if (!abridor) return;
