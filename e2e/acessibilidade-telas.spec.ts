@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { abrirPeloMenu } from './formularios';
 import { CELULAR, banner, cartao, linhas, peloMenu, semIndicador, telaAtual, tocarLinha } from './navegar';
