@@ -185,15 +185,15 @@ async function tabAte(page: Page, alvo: RegExp): Promise<void> {
 }
 
 test.describe('the focus follows the screens', () => {
-  test('a pushed screen takes it on its title, one Tab from its controls; back, it returns to the row that led on', async ({ page }) => {
+  test('a pushed screen takes it on its heading, one Tab from its rows; back, it returns to the row that led on', async ({ page }) => {
     await home(page);
     await tabAte(page, new RegExp(`^page-home button ${CAT_ALIMENTACAO.descricao}$`));
     await page.keyboard.press('Enter');
     await expect(page.locator('page-subcategorias lumita-linhas-cartao button').first()).toBeVisible();
     await semIndicador(page);
-    await expect.poll(() => foco(page)).toBe('page-subcategorias ion-title Lumitá');
+    await expect.poll(() => foco(page)).toBe(`page-subcategorias h1 ${CAT_ALIMENTACAO.descricao}`);
     await page.keyboard.press('Tab');
-    expect(await foco(page)).toBe('page-subcategorias ion-button Ordem da lista');
+    expect(await foco(page)).toMatch(/^page-subcategorias button /);
 
     await telaAtual(page).getByRole('button', { name: 'Voltar' }).click();
     await expect(page.locator('page-subcategorias')).toHaveCount(0);
@@ -302,7 +302,7 @@ async function bannerNoRelogio(page: Page): Promise<void> {
 }
 
 test.describe('the ad banner', () => {
-  test('only the ad on show can take the focus, and after it the Tab leaves the banner', async ({ page }) => {
+  test('only the ad on show and the pause button can take the focus, and after them the Tab leaves the banner', async ({ page }) => {
     await page.setViewportSize(CELULAR);
     await home(page);
     await expect.poll(() => carrosselRodando(page)).toBe(true);
@@ -313,13 +313,16 @@ test.describe('the ad banner', () => {
           .map((b) => ({ nome: b.getAttribute('aria-label'), ativo: !!b.closest('.swiper-slide-active') })),
       );
     expect(await banner(page).locator('swiper-slide').count()).toBeGreaterThan(1);
-    expect(await focaveis()).toEqual([{ nome: expect.stringMatching(/^Anúncio 1 de \d+$/), ativo: true }]);
+    const pausa = { nome: 'Pausar anúncios', ativo: false };
+    expect(await focaveis()).toEqual([{ nome: expect.stringMatching(/^Anúncio 1 de \d+, abre /), ativo: true }, pausa]);
     await expect.poll(() => indiceAtivo(page), { timeout: 4000 }).not.toBe('0');
-    await expect.poll(focaveis).toEqual([{ nome: expect.stringMatching(/^Anúncio [2-9] de \d+$/), ativo: true }]);
+    await expect.poll(focaveis).toEqual([{ nome: expect.stringMatching(/^Anúncio [2-9] de \d+, abre /), ativo: true }, pausa]);
 
     await tabAte(page, /^page-home button Anúncio/);
     await page.keyboard.press('Tab');
-    expect(await foco(page)).not.toMatch(/^page-home button Anúncio/);
+    expect(await foco(page)).toBe('page-home button Pausar anúncios');
+    await page.keyboard.press('Tab');
+    expect(await foco(page)).not.toMatch(/^page-home button (Anúncio|Pausar)/);
   });
 
   test('holds still for a user who asks for less motion, and a swipe still moves it without starting afresh', async ({ page }) => {

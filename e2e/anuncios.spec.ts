@@ -54,7 +54,7 @@ test("the home banner's ads and first picture are fetched while the app's script
   await expect(inicial).toBeVisible();
   const caixaInicial = await page.locator('#faixa-inicial').boundingBox();
   liberar();
-  const primeiro = banner(page).getByRole('button', { name: `Anúncio 1 de ${ANUNCIOS_GERAIS}`, exact: true }).first();
+  const primeiro = banner(page).getByRole('button', { name: new RegExp(`^Anúncio 1 de ${ANUNCIOS_GERAIS}, abre `) }).first();
   await expect(primeiro.locator('img')).toHaveAttribute('src', new URL(imagem, page.url()).href);
   await expect(primeiro.locator('img')).toHaveJSProperty('complete', true);
   await expect(page.locator('#faixa-inicial')).toHaveCount(0);
@@ -68,7 +68,7 @@ test('the home banner asks for nothing after "?", shows the first ad alone at th
   const pedidos = registrar(page, (c) => c.startsWith(ANUNCIOS));
   await openApp(page);
   const faixa = banner(page).locator('.faixa');
-  const primeiro = banner(page).getByRole('button', { name: `Anúncio 1 de ${ANUNCIOS_GERAIS}`, exact: true });
+  const primeiro = banner(page).getByRole('button', { name: new RegExp(`^Anúncio 1 de ${ANUNCIOS_GERAIS}, abre `) });
   await expect(primeiro).toBeVisible();
   expect(pedidos).toEqual([ANUNCIOS + '?']);
   const origem = new URL(page.url()).origin;

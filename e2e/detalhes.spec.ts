@@ -77,8 +77,8 @@ test.describe('detail screen', () => {
     const primeiro = await ativo();
     await expect.poll(ativo, { timeout: 3000 }).not.toBe(primeiro);
 
-    const cabecalho = detalhe(page).getByRole('heading', { name: ESTAB_COMPLETO.nome });
-    await expect(cabecalho.getByRole('img', { name: 'Aberto' })).toHaveAttribute('src', 'assets/imgs/greenlight.svg');
+    await expect(detalhe(page).getByRole('heading', { name: ESTAB_COMPLETO.nome, exact: true, level: 1 })).toBeVisible();
+    await expect(detalhe(page).locator('.cabecalho').getByRole('img', { name: 'Aberto' })).toHaveAttribute('src', 'assets/imgs/greenlight.svg');
 
     await expect(linhas(page, 1)).toHaveText([
       'Aberto até às 12:00 horas',
@@ -249,7 +249,7 @@ test.describe('detail screen', () => {
     await expect(linhas(page, 2)).toHaveText(['Adicionar aos favoritos']);
 
     await linhas(page, 1).first().click();
-    await detalhe(page).getByRole('heading').click();
+    await detalhe(page).getByRole('button', { name: /^Descrição de/ }).click();
     await linha(page, 'Adicionar aos favoritos').click();
     // Taps are handled in order: once the options sheet is up, the taps before it did nothing.
     await detalhe(page).getByRole('button', { name: 'Mais opções' }).click();
@@ -300,7 +300,7 @@ test.describe('detail screen', () => {
     await expect.poll(() => mensagem.innerHTML()).toBe(`Praça da Matriz, 120<br>Centro<br>${CIDADE.nome} - ${CIDADE.uf}`);
     await fechaAlerta(page, 'Fechar');
 
-    await detalhe(page).getByRole('heading', { name: ESTAB_COMPLETO.nome }).click();
+    await detalhe(page).getByRole('button', { name: `Descrição de ${ESTAB_COMPLETO.nome}` }).click();
     await expect(alerta(page).locator('.alert-title')).toHaveText(ESTAB_COMPLETO.nome);
     await expect
       .poll(() => mensagem.innerHTML())
@@ -315,7 +315,7 @@ test.describe('detail screen', () => {
       void d.dismiss();
     });
     await pelaBusca(page, ESTAB_DESCRICAO_HTML.nome);
-    await detalhe(page).getByRole('heading', { name: ESTAB_DESCRICAO_HTML.nome }).click();
+    await detalhe(page).getByRole('button', { name: `Descrição de ${ESTAB_DESCRICAO_HTML.nome}` }).click();
     const mensagem = alerta(page).locator('.alert-message');
     await expect(mensagem).toContainText('<img src=x onerror=alert(1)>');
     await expect(mensagem.locator('img')).toHaveCount(0);

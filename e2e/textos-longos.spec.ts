@@ -58,7 +58,7 @@ for (const [janela, viewport] of [
       // The page itself does not grow sideways with an unbroken name.
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
 
-      await detalhe.getByRole('heading').click();
+      await detalhe.getByRole('button', { name: /^Descrição de/ }).click();
       await expect(page.locator('ion-alert .alert-title')).toHaveText(NOME_NA_TELA);
       // Compared in the page: Playwright's own comparison of such texts takes seconds.
       expect(

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { isolarSobreposicoes } from './isolamento';
 
 const OVERLAYS = ['ion-loading', 'ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover'];
 /** Any of Ionic's overlays that is on screen. */
@@ -15,9 +16,9 @@ function visivel(el: HTMLElement | undefined): boolean {
   return !!el && el.isConnected && el.checkVisibility() && !el.closest('[inert]');
 }
 
-/** A screen's or a form's title, made focusable by script: the keyboard does not reach it otherwise. */
+/** A screen's or a form's heading (else its title), made focusable by script: the keyboard does not reach it otherwise. */
 export function tituloDe(tela: Element): HTMLElement | undefined {
-  const titulo = tela.querySelector<HTMLElement>('ion-header ion-title');
+  const titulo = tela.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]') ?? tela.querySelector<HTMLElement>('ion-header ion-title');
   if (!titulo) return undefined;
   if (!titulo.hasAttribute('tabindex')) titulo.tabIndex = -1;
   return titulo;
@@ -29,14 +30,14 @@ function focarTitulo(tela: Element): void {
 
 /**
  * Where the keyboard focus goes as screens change. A screen that comes on top takes it on its
- * title, or, back on a screen left for another, on what had it there; an overlay keeps it while
+ * heading, or, back on a screen left for another, on what had it there; an overlay keeps it while
  * open and gives it back to what opened it once closed (or to the screen on top, when that is
  * gone). Without this the focus would fall to the page's body, behind the side menu.
  */
 @Injectable({ providedIn: 'root' })
 export class Foco {
   private nav?: HTMLElement;
-  /** The last element focused in each screen of the stack. */
+  /** The last element focused in each screen of the stack, and in each modal form. */
   private readonly ultimos = new WeakMap<Element, HTMLElement>();
   /** What opened each overlay: one opened from another hands the focus back to the first opener. */
   private readonly abridores = new WeakMap<Element, HTMLElement>();
@@ -47,10 +48,13 @@ export class Foco {
 
   attach(nav: HTMLElement): void {
     this.nav = nav;
+    isolarSobreposicoes();
     document.addEventListener('focusin', (e) => {
       const alvo = e.composedPath()[0];
       const tela = alvo instanceof HTMLElement ? this.telaDe(alvo) : undefined;
       if (tela) this.ultimos.set(tela, alvo as HTMLElement);
+      const form = (e.target as Element | null)?.closest?.('ion-modal');
+      if (form && alvo instanceof HTMLElement) this.ultimos.set(form, alvo);
     });
     // The first screen, at start-up, leaves the focus where the page has it.
     let primeira = true;
@@ -113,8 +117,20 @@ export class Foco {
   }
 
   private devolver(abridor: HTMLElement | undefined): void {
-    // Another overlay holds the focus now, and gives it back when it closes.
-    if (document.querySelector(OVERLAYS_ABERTOS)) return;
+    const abertos = document.querySelectorAll(OVERLAYS_ABERTOS);
+    if (abertos.length > 0) {
+      // Another overlay holds the focus, and gives it back when it closes. An indicator that
+      // opened over a form after its title took the focus leaves it nowhere as it goes: the form
+      // takes it back where it had it.
+      const topo = abertos[abertos.length - 1];
+      const ativo = focado();
+      if (topo.tagName === 'ION-MODAL' && !(ativo && visivel(ativo))) {
+        const ultimo = this.ultimos.get(topo);
+        if (ultimo && visivel(ultimo)) ultimo.focus();
+        else focarTitulo(topo);
+      }
+      return;
+    }
     if (this.telaPendente) return this.focarTela();
     // Nothing to give back to: the focus was nowhere when the overlay opened.
     if (!abridor) return;

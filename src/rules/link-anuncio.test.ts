@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { linkDoAnuncio } from './link-anuncio';
+import { destinoDoAnuncio, linkDoAnuncio } from './link-anuncio';
 
 describe('linkDoAnuncio', () => {
   it.each([
@@ -24,5 +24,22 @@ describe('linkDoAnuncio', () => {
 
   it.each([undefined, null, ''])('a missing link (%j) leads nowhere', (link) => {
     expect(linkDoAnuncio(link)).toBeUndefined();
+  });
+});
+
+describe('destinoDoAnuncio', () => {
+  it.each([
+    ['www.loja.com.br', 'www.loja.com.br'],
+    ['loja.com.br/promocao?dia=1', 'loja.com.br'],
+    ['LOJA.com.br:8080/x', 'loja.com.br'],
+    ['fb://page/123', 'o app do Facebook'],
+    ['fbpagina', 'o app do Facebook'],
+    // Only the exact "fb" is the app's: this one goes to the web, to the host it names.
+    ['Fb://page/123', 'fb'],
+    ['exa mple.com', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j → %j', (link, esperado) => {
+    expect(destinoDoAnuncio(link)).toBe(esperado);
   });
 });

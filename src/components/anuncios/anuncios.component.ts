@@ -1,4 +1,19 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, afterNextRender, afterRenderEffect, inject, input, signal, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  afterNextRender,
+  afterRenderEffect,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import { quandoOcioso } from '../../app/ocioso';
 import { ExternalBrowser } from '../../platform/browser';
@@ -6,7 +21,9 @@ import { AnuncioProvider } from '../../providers/anuncio.provider';
 import { Events } from '../../providers/events';
 import { Anuncio } from '../../rules/registros';
 import { UtilProvider } from '../../providers/util.provider';
-import { linkDoAnuncio } from '../../rules/link-anuncio';
+import { destinoDoAnuncio, linkDoAnuncio } from '../../rules/link-anuncio';
+import { BotaoRotacao } from '../botao-rotacao';
+import { EscolhaRotacao } from '../escolha-rotacao';
 import { ouvirArrasto } from './arrasto';
 import { retirarFaixaInicial } from './faixa-inicial';
 import { vigiarCobertura } from './cobertura';
@@ -14,9 +31,10 @@ import { MotivoPausa, vigiarPausa } from './pausa';
 
 let carrossel: Promise<typeof import('./carrossel-anuncios')> | undefined;
 
-/** The name of one ad, which tells it from the others. */
-export function nomeDoAnuncio(posicao: number, total: number): string {
-  return `Anúncio ${posicao + 1} de ${total}`;
+/** The name of one ad, which tells it from the others and says where a tap leads. */
+export function nomeDoAnuncio(posicao: number, total: number, link?: string | null): string {
+  const destino = destinoDoAnuncio(link);
+  return `Anúncio ${posicao + 1} de ${total}` + (destino ? `, abre ${destino}` : '');
 }
 
 /**
@@ -24,14 +42,16 @@ export function nomeDoAnuncio(posicao: number, total: number): string {
  * when the user stops one carousel by hand, all of them fetch their ads again and start afresh.
  * Until the carousel runs, the strip shows the first ad alone, at the strip's own height. A
  * banner holds its rotation while its screen is covered by another, while the mouse is over it,
- * the focus in it or a finger on it; and it never rotates for a user who asks for less motion,
- * though a swipe still moves it.
+ * the focus in it or a finger on it; and it stands still once paused with its button, or for a
+ * user who asks for less motion until the button is pressed, though a swipe still moves it.
  */
 @Component({
   selector: 'anuncios',
   templateUrl: './anuncios.component.html',
   styleUrl: './anuncios.component.css',
+  imports: [BotaoRotacao],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnunciosComponent implements OnInit {
   private readonly _anuncioPvd = inject(AnuncioProvider);
@@ -40,6 +60,7 @@ export class AnunciosComponent implements OnInit {
   private readonly browser = inject(ExternalBrowser);
   private readonly elemento = viewChild<ElementRef<SwiperContainer>>('carrossel');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly escolha = inject(EscolhaRotacao);
 
   readonly categoria = input<string | null>();
   readonly subCategoria = input<string | null>();
@@ -49,8 +70,10 @@ export class AnunciosComponent implements OnInit {
   readonly endereco_imagens = this._utilPdv.endereco_imagens;
   readonly nomeDoAnuncio = nomeDoAnuncio;
   readonly retirarFaixaInicial = retirarFaixaInicial;
+  /** Whether banners rotate, as the user or the system's motion setting chose. */
+  readonly roda = this.escolha.roda('anuncios');
   /** What holds the rotation now; it runs while there is nothing. */
-  private readonly pausas = new Set<MotivoPausa | 'coberta'>();
+  private readonly pausas = new Set<MotivoPausa | 'coberta' | 'escolha'>();
   private suspendendo = false;
   private readonly pararDePausar = vigiarPausa(this.host, (motivo, ativo) => this.pausar(motivo, ativo));
   /**
@@ -59,7 +82,7 @@ export class AnunciosComponent implements OnInit {
    */
   private readonly arrasto = ouvirArrasto(
     this.host,
-    () => this.anuncios().length > 0 && !this.pausas.has('movimento') && (!this.rodando() || this.pausas.size > 0),
+    () => this.anuncios().length > 0 && !this.pausas.has('escolha') && (!this.rodando() || this.pausas.size > 0),
     () => this.resetarAnuncios(),
   );
 
@@ -81,6 +104,23 @@ export class AnunciosComponent implements OnInit {
       const el = this.elemento()?.nativeElement;
       if (el) void this.iniciar(el, this.anuncios());
     });
+    effect(() => {
+      const parada = !this.roda();
+      untracked(() => this.pausar('escolha', parada));
+    });
+  }
+
+  /**
+   * The pause and play button. Play starts the rotation even with the mouse or the focus on the
+   * banner (on the button itself); they hold it again once they come back to the ads.
+   */
+  alternarRotacao(): void {
+    this.escolha.alternar('anuncios');
+    if (this.roda()) {
+      this.pausas.delete('pairando');
+      this.pausas.delete('focada');
+    }
+    this.pausar('escolha', !this.roda());
   }
 
   ngOnInit(): void {
@@ -144,7 +184,7 @@ export class AnunciosComponent implements OnInit {
     this.rodando.set(true);
   }
 
-  private pausar(motivo: MotivoPausa | 'coberta', ativo: boolean): void {
+  private pausar(motivo: MotivoPausa | 'coberta' | 'escolha', ativo: boolean): void {
     if (ativo) this.pausas.add(motivo);
     else this.pausas.delete(motivo);
     this.aplicarPausas();
@@ -167,7 +207,7 @@ export class AnunciosComponent implements OnInit {
     const botao = document.createElement('button');
     botao.type = 'button';
     botao.className = 'anuncio';
-    botao.setAttribute('aria-label', nomeDoAnuncio(posicao, total));
+    botao.setAttribute('aria-label', nomeDoAnuncio(posicao, total, anuncio.site_facebook));
     botao.addEventListener('click', () => this.tocarAnuncio(anuncio));
     const img = document.createElement('img');
     img.src = this.endereco_imagens + anuncio.imagem;

@@ -23,8 +23,15 @@ export function iniciaCarrosselAnuncios<T>(el: SwiperContainer, anuncios: readon
     virtual: { enabled: true, slides: anuncios, cache: false, renderSlide: (anuncio: T, posicao: number) => slide(anuncio, posicao) },
   });
   el.initialize();
+  // The slides beside the one on show are hidden from screen readers too (`aria-hidden` where a
+  // WebView does not know `inert`): the loop's order would read "4, 1, 2".
   const soAtivo = () => {
-    for (const s of el.swiper.slides) s.inert = !s.classList.contains('swiper-slide-active');
+    for (const s of el.swiper.slides) {
+      const oculto = !s.classList.contains('swiper-slide-active');
+      s.inert = oculto;
+      if (oculto) s.setAttribute('aria-hidden', 'true');
+      else s.removeAttribute('aria-hidden');
+    }
   };
   soAtivo();
   el.swiper.on('slideChange', soAtivo);

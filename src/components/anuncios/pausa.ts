@@ -1,16 +1,12 @@
-/** Why a banner holds its rotation, besides its screen being covered. */
-export type MotivoPausa = 'pairando' | 'focada' | 'tocada' | 'movimento';
-
-const MOVIMENTO_REDUZIDO = '(prefers-reduced-motion: reduce)';
+/** Why a carousel holds its rotation for a moment, besides its screen being covered. */
+export type MotivoPausa = 'pairando' | 'focada' | 'tocada';
 
 /**
- * Follows what asks a banner to hold still: a mouse over it, the focus inside it, a finger on
- * it, and the user's wish for less motion. `aoMudar` hears each change; the returned function
- * stops listening. Plain listeners: a pointer moving over the strip redraws nothing.
+ * Follows what asks a carousel to hold still for a moment: a mouse over it, the focus inside it,
+ * a finger on it. `aoMudar` hears each change; the returned function stops listening. Plain
+ * listeners: a pointer moving over the strip redraws nothing.
  */
 export function vigiarPausa(el: HTMLElement, aoMudar: (motivo: MotivoPausa, ativo: boolean) => void): () => void {
-  const movimento = matchMedia(MOVIMENTO_REDUZIDO);
-  const aoMudarMovimento = () => aoMudar('movimento', movimento.matches);
   const soltar = (e: PointerEvent) => e.pointerType !== 'mouse' && aoMudar('tocada', false);
   const ouvintes: [EventTarget, string, (e: never) => unknown][] = [
     [el, 'pointerenter', (e: PointerEvent) => e.pointerType === 'mouse' && aoMudar('pairando', true)],
@@ -20,10 +16,8 @@ export function vigiarPausa(el: HTMLElement, aoMudar: (motivo: MotivoPausa, ativ
     [el, 'pointercancel', soltar],
     [el, 'focusin', () => aoMudar('focada', true)],
     [el, 'focusout', (e: FocusEvent) => !el.contains(e.relatedTarget as Node | null) && aoMudar('focada', false)],
-    [movimento, 'change', aoMudarMovimento],
   ];
   for (const [alvo, nome, f] of ouvintes) alvo.addEventListener(nome, f as EventListener);
-  aoMudarMovimento();
   return () => {
     for (const [alvo, nome, f] of ouvintes) alvo.removeEventListener(nome, f as EventListener);
   };

@@ -13,12 +13,12 @@ import { close } from 'ionicons/icons';
  * The title bar of a modal form. Its close button also toggles the side menu, so that a form
  * opened from the menu hands the user back to it; it shows only while the menu can be opened.
  * When the split pane keeps the menu on screen, a plain close button sits at the end instead,
- * so a wide screen still has a visible way out.
+ * so a wide screen still has a visible way out. The title is the form's heading.
  */
 @Component({
   selector: 'lumita-modal-header',
-  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '(document:ionMenuChange)': 'atualizar()',
     '(document:ionSplitPaneVisible)': 'atualizar()',
@@ -33,7 +33,7 @@ import { close } from 'ionicons/icons';
             </ion-button>
           </ion-buttons>
         }
-        <ion-title><span class="titulo">{{ titulo() }}</span></ion-title>
+        <ion-title role="heading" aria-level="1"><span class="titulo">{{ titulo() }}</span></ion-title>
         @if (menuAtivo() === false) {
           <ion-buttons slot="end">
             <ion-button aria-label="Fechar" (click)="fechar.emit()">

@@ -19,13 +19,14 @@ register();
 
 /**
  * Starts a photo carousel that Angular has rendered with init="false": a new photo every
- * second, 400 ms to slide, looping from the last photo to the first, one dot per photo. For a
- * user who asks for less motion it stands still, and moves only when swiped.
+ * second, 400 ms to slide, looping from the last photo to the first, one dot per photo. The
+ * screen stops and starts it with `swiper.autoplay` (its button, a user who asks for less
+ * motion, a mouse, the focus or a finger on it); a swipe still moves it.
  */
 export function iniciaCarrosselFotos(el: SwiperContainer): void {
   Object.assign(el, {
     modules: [RotacaoAutomatica, Pagination],
-    autoplay: matchMedia('(prefers-reduced-motion: reduce)').matches ? false : { delay: 1000 },
+    autoplay: { delay: 1000 },
     loop: true,
     speed: 400,
     pagination: true,

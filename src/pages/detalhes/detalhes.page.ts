@@ -1,4 +1,18 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, effect, inject, input, signal, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,6 +43,9 @@ import { carregar } from '../../app/carregar';
 import { Navegacao } from '../../app/navegacao';
 import { TELAS } from '../../app/telas';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
+import { MotivoPausa, vigiarPausa } from '../../components/anuncios/pausa';
+import { BotaoRotacao } from '../../components/botao-rotacao';
+import { EscolhaRotacao } from '../../components/escolha-rotacao';
 import { PageHeader } from '../../components/page-header/page-header';
 import { ExternalBrowser } from '../../platform/browser';
 import { EmailComposer } from '../../platform/email-composer';
@@ -65,11 +82,11 @@ export interface Linha {
 
 @Component({
   selector: 'page-detalhes',
-  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './detalhes.page.html',
   styleUrl: './detalhes.page.css',
-  imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, IonButton, IonFooter, AnunciosComponent],
+  imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, IonButton, IonFooter, AnunciosComponent, BotaoRotacao],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetalhesPage implements OnInit {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
@@ -134,6 +151,15 @@ export class DetalhesPage implements OnInit {
   });
 
   private readonly carrossel = viewChild<ElementRef<SwiperContainer>>('carrossel');
+  private readonly fotosEl = viewChild<ElementRef<HTMLElement>>('fotosEl');
+  private readonly escolha = inject(EscolhaRotacao);
+  /** Whether photos rotate, as the user or the system's motion setting chose. */
+  readonly fotosRodam = this.escolha.roda('fotos');
+  /** What holds the photos' rotation now: the choice, a mouse over them, the focus, a finger. */
+  private readonly pausasFotos = new Set<MotivoPausa | 'escolha'>();
+  /** The slides' ids, unique in the page (a detail screen may lie under another). */
+  readonly idFoto = `foto-${++detalhesAbertos}-`;
+  readonly idsDasFotos = computed(() => this.fotos().map((_, i) => this.idFoto + i).join(' '));
 
   constructor() {
     addIcons({
@@ -152,12 +178,51 @@ export class DetalhesPage implements OnInit {
       'ellipsis-vertical': ellipsisVertical,
     });
     // The carousel starts once its photos are in the page.
+    let pararDeVigiar = () => {};
     effect(() => {
       const el = this.carrossel()?.nativeElement;
-      if (el) {
-        import('./carrossel-fotos').then(({ iniciaCarrosselFotos }) => iniciaCarrosselFotos(el)).catch((e) => console.log(e));
+      const grupo = this.fotosEl()?.nativeElement;
+      if (el && grupo) {
+        import('./carrossel-fotos')
+          .then(({ iniciaCarrosselFotos }) => {
+            iniciaCarrosselFotos(el);
+            pararDeVigiar();
+            pararDeVigiar = vigiarPausa(grupo, (motivo, ativo) => this.pausarFotos(motivo, ativo));
+            this.aplicarPausasFotos();
+          })
+          .catch((e) => console.log(e));
       }
     });
+    effect(() => {
+      const parada = !this.fotosRodam();
+      untracked(() => this.pausarFotos('escolha', parada));
+    });
+    inject(DestroyRef).onDestroy(() => pararDeVigiar());
+  }
+
+  /** The photos' pause and play button; play starts them even with the mouse or the focus on the button. */
+  alternarFotos(): void {
+    this.escolha.alternar('fotos');
+    if (this.fotosRodam()) {
+      this.pausasFotos.delete('pairando');
+      this.pausasFotos.delete('focada');
+    }
+    this.pausarFotos('escolha', !this.fotosRodam());
+  }
+
+  private pausarFotos(motivo: MotivoPausa | 'escolha', ativo: boolean): void {
+    if (ativo) this.pausasFotos.add(motivo);
+    else this.pausasFotos.delete(motivo);
+    this.aplicarPausasFotos();
+  }
+
+  /** Stops the rotation while anything holds it (Swiper resumes a mere pause on its own after a resize). */
+  private aplicarPausasFotos(): void {
+    const autoplay = this.carrossel()?.nativeElement.swiper?.autoplay;
+    const parada = this.pausasFotos.size > 0;
+    if (!autoplay || autoplay.running !== parada) return;
+    if (parada) autoplay.stop();
+    else autoplay.start();
   }
 
   ngOnInit(): void {
@@ -332,6 +397,9 @@ export class DetalhesPage implements OnInit {
     );
   }
 }
+
+/** Detail screens opened so far, which numbers their photos' ids. */
+let detalhesAbertos = 0;
 
 /** The rows whose condition holds, in their order. */
 function linhas(tabela: [boolean, string, string, () => unknown, string?][]): Linha[] {

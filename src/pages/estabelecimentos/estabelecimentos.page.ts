@@ -16,7 +16,8 @@ import { carregar } from '../../app/carregar';
   selector: 'page-estabelecimentos',
   templateUrl: './estabelecimentos.page.html',
   imports: [PageHeader, IonContent, IonFooter, ListaEstabelecimentos, AnunciosComponent],
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its cards recompute their open or closed light and distance at every redraw.
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class EstabelecimentosPage implements OnInit {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);

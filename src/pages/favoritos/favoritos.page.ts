@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Avisos, Indicador, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
@@ -18,6 +18,8 @@ import { carregarCom } from '../../app/carregar';
   selector: 'page-favoritos',
   templateUrl: './favoritos.page.html',
   imports: [PageHeader, IonContent, IonFooter, ListaEstabelecimentos, AnunciosComponent],
+  // Its cards recompute their open or closed light and distance at every redraw.
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class FavoritosPage implements OnInit {
   private readonly _favoritoPvd = inject(FavoritoProvider);

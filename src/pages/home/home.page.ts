@@ -32,7 +32,6 @@ const MINIMO_BUSCA = 3;
 
 @Component({
   selector: 'page-home',
-  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
   imports: [
@@ -49,6 +48,8 @@ const MINIMO_BUSCA = 3;
     AnunciosComponent,
     OrderByPipe,
   ],
+  // Its cards recompute their open or closed light and distance at every redraw.
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class HomePage implements OnInit {
   private readonly _categoriaPvd = inject(CategoriaProvider);

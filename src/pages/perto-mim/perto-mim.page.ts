@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Avisos } from '../../app/avisos';
@@ -16,6 +16,8 @@ import { carregar } from '../../app/carregar';
   selector: 'page-perto-mim',
   templateUrl: './perto-mim.page.html',
   imports: [PageHeader, IonContent, IonFooter, ListaEstabelecimentos, AnunciosComponent],
+  // Its cards recompute their open or closed light and distance at every redraw.
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class PertoMimPage implements OnInit {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
