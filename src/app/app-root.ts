@@ -2,9 +2,7 @@ import { AfterViewInit, Component, ElementRef, OnInit, inject, viewChild } from 
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, briefcase, cube, home, navigate, shareSocial, star } from 'ionicons/icons';
 import { environment } from '../environments/environment';
@@ -19,6 +17,7 @@ import { PlatformInfo } from '../platform/platform-info';
 import { SystemUi } from '../platform/system-ui';
 import { Avisos } from './avisos';
 import { Foco } from './foco';
+import { IonNav, MenuController } from './ionic';
 import { Navegacao } from './navegacao';
 import { TELAS } from './telas';
 import { depoisDaCarga } from './ocioso';
