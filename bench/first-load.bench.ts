@@ -41,6 +41,8 @@ async function abrirHome(browser: Browser, url: string, primeira: string, antes?
         if (document.querySelector('page-home')?.textContent?.includes(nome)) {
           w.__firstRow = performance.now();
           performance.mark(marca);
+          // Told through the console: waiting with a page function would add the driver's own script to the traced tasks.
+          console.log(marca);
           obs.disconnect();
         }
       }).observe(document, { childList: true, subtree: true, characterData: true });
@@ -57,8 +59,9 @@ async function abrirHome(browser: Browser, url: string, primeira: string, antes?
     bodies.push(gzip);
     if (/\/main-[\w-]+\.js$/.test(r.url())) principal = gzip;
   });
+  const primeiraLinha = page.waitForEvent('console', { predicate: (m) => m.text() === MARCA, timeout: 20_000 });
   await page.goto(url + '/');
-  await page.waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow !== undefined, null, { timeout: 20_000 });
+  await primeiraLinha;
   done = true;
   return {
     context,

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -35,6 +35,7 @@ interface EntradaMenu {
   templateUrl: './app-root.html',
   styleUrl: './app-root.css',
   imports: [IonApp, IonSplitPane, IonMenu, IonIcon, IonNav],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot implements OnInit, AfterViewInit {
   private readonly platform = inject(PlatformInfo);
@@ -54,7 +55,8 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly nav = viewChild.required(IonNav);
   private readonly navElemento = viewChild.required(IonNav, { read: ElementRef<Pilha> });
 
-  readonly rootPage = HomePage;
+  /** Home is built in a task after the shell's, so that neither holds the page for long. */
+  readonly rootPage = signal<typeof HomePage | undefined>(undefined);
 
   readonly entradas: EntradaMenu[] = [
     { label: 'Home', icon: 'home', acao: () => this.abrirCategorias() },
@@ -71,6 +73,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
+    setTimeout(() => this.rootPage.set(HomePage));
     void this.initializeApp();
   }
 
