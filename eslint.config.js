@@ -72,6 +72,26 @@ export default tseslint.config(
     },
   },
   {
+    // These entry points re-export the form controls' bridge, which brings all of @angular/forms into
+    // the start-up script; the shell takes the same pieces from src/app/ionic*.ts.
+    files: ['src/main.ts', 'src/app/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ionicPorComponente,
+            ...['common', 'ion-nav', 'menu-controller', 'modal-controller', 'loading-controller', 'alert-controller', 'action-sheet-controller'].map((e) => ({
+              name: '@ionic/angular/' + e,
+              message: 'Brings @angular/forms into the start-up script: use src/app/ionic*.ts.',
+              allowTypeImports: true,
+            })),
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The ad banner's selector is fixed by the app's rules.
     files: ['src/components/anuncios/anuncios.component.ts'],
     rules: { '@angular-eslint/component-selector': 'off' },

@@ -54,6 +54,8 @@ export function respostas(n: number): Respostas {
 }
 
 const SEM_ANUNCIOS = gzipSync('[]');
+/** A page of nothing, on the lists' own server: what fetching and decoding a reply costs without the app. */
+export const PAGINA_VAZIA = '/pagina-vazia';
 
 /** Which answer a request path gets; ads get none, so that no carousel timers are in the way. */
 function respostaDe(r: Respostas, caminho: string): Buffer | undefined {
@@ -76,6 +78,11 @@ export async function servirListas(standIn: string) {
   const alvo = new URL(standIn);
   const servidor = createServer((req, res) => {
     const caminho = (req.url ?? '/').split('?')[0];
+    if (caminho === PAGINA_VAZIA) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><title>-</title>');
+      return;
+    }
     const corpo = atual && respostaDe(atual, caminho);
     if (corpo) {
       req.resume();
@@ -117,6 +124,8 @@ const erroDeLogo = (tela: string) => (page: Page) =>
 
 export interface Tela {
   tela: string;
+  /** The request of its list, as the app makes it. */
+  pedido: { caminho: string; metodo?: 'POST' };
   /** From a fresh page to just before the action whose list is timed. */
   preparar(page: Page, n: number): Promise<void>;
   /** Timed from the start of navigation rather than from an action. */
@@ -131,6 +140,7 @@ const comHome = (page: Page, n: number) => esperaLista(page, 'page-home', n).the
 export const TELAS: Record<string, Tela> = {
   homeCategories: {
     tela: 'page-home',
+    pedido: { caminho: '/api/v1/categorias/' },
     preparar: async () => undefined,
     primeiraTela: true,
     agir: async () => undefined,
@@ -139,18 +149,21 @@ export const TELAS: Record<string, Tela> = {
   },
   homeSearch: {
     tela: 'page-home lumita-lista-estabelecimentos',
+    pedido: { caminho: '/api/v1/estabelecimentos-filtro/', metodo: 'POST' },
     preparar: comHome,
     agir: (page) => page.locator('page-home input[type="search"]').fill('Est'),
     redesenhar: erroDeLogo('page-home'),
   },
   subcategories: {
     tela: 'page-subcategorias',
+    pedido: { caminho: '/api/v1/subcategorias/c0' },
     preparar: comHome,
     agir: (page) => linha(page, 'page-home', primeiraCategoria).click(),
     redesenhar: (page) => page.locator('page-subcategorias [aria-posinset="10"] button').dispatchEvent('click'),
   },
   establishmentList: {
     tela: 'page-estabelecimentos',
+    pedido: { caminho: '/api/v11/estabelecimentos/s0/-19.9/-43.9' },
     preparar: async (page, n) => {
       await esperaLista(page, 'page-home', n);
       await linha(page, 'page-home', primeiraCategoria).click();
@@ -161,12 +174,14 @@ export const TELAS: Record<string, Tela> = {
   },
   nearMe: {
     tela: 'page-perto-mim',
+    pedido: { caminho: '/api/v11/estabelecimentos/-19.9/-43.9' },
     preparar: abrirMenu,
     agir: (page) => entrada(page, 'Perto de mim'),
     redesenhar: erroDeLogo('page-perto-mim'),
   },
   favourites: {
     tela: 'page-favoritos',
+    pedido: { caminho: '/api/v1/favoritos/dispositivo' },
     preparar: abrirMenu,
     agir: (page) => entrada(page, 'Favoritos'),
     // A position report: every distance on show is worked out again.
@@ -205,6 +220,27 @@ export async function mostrarTela(browser: Browser, url: string, n: number, t: T
       await page.waitForTimeout(300);
     });
     return { ms, redesenhos: tempos };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Milliseconds a bare page of the same server takes to fetch and decode the reply that screen `t`
+ * asks for: the part of the screen's time that no app code can shorten.
+ */
+export async function pisoDaTela(browser: Browser, url: string, t: Tela): Promise<number> {
+  const context = await browser.newContext(OPCOES);
+  try {
+    const page = await context.newPage();
+    await page.goto(url + PAGINA_VAZIA);
+    return await page.evaluate(async ({ caminho, metodo }) => {
+      const inicio = performance.now();
+      const init: RequestInit = metodo ? { method: metodo, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ filtro: 'Est' }) } : {};
+      const lista = (await (await fetch(caminho, init)).json()) as unknown[];
+      if (!Array.isArray(lista)) throw new Error('not a list');
+      return performance.now() - inicio;
+    }, t.pedido);
   } finally {
     await context.close();
   }

@@ -1,5 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { AppRoot } from './app/app-root';
 import { provideIonic } from './app/ionic';
 import { TELAS, type Telas } from './app/telas';
@@ -30,6 +30,8 @@ setTimeout(() => {
         innerHTMLTemplatesEnabled: true,
         useSetInputAPI: true,
       }),
+      // The shell and home are built in a task after the one that sets up the app's services.
+      provideAppInitializer(() => new Promise<void>((seguir) => setTimeout(seguir))),
     ],
   }).catch((err) => console.error(err));
 });

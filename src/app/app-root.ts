@@ -1,10 +1,8 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, briefcase, cube, home, navigate, shareSocial, star } from 'ionicons/icons';
 import { environment } from '../environments/environment';
@@ -23,6 +21,7 @@ import { Endereco } from './endereco';
 import { Foco } from './foco';
 import { Narrador } from './narrador';
 import { EscalaTexto } from './escala-texto';
+import { IonNav, MenuController } from './ionic';
 import { Navegacao } from './navegacao';
 import { TELAS } from './telas';
 import { depoisDaCarga } from './ocioso';
@@ -66,8 +65,9 @@ export class AppRoot implements OnInit, AfterViewInit {
   /** In a browser, the screens the page's address names; home alone is the usual root. */
   private readonly inicio = inject(Endereco).inicio();
   private readonly restaurar = this.inicio && this.inicio.pilha.length > 1 ? this.inicio.pilha : undefined;
-  // A stack restored from the address is set whole once the shell is there, home left unloaded beneath.
-  readonly rootPage = this.restaurar ? undefined : HomePage;
+  // Home is built in a task after the shell's, so that neither holds the page for long; a stack
+  // restored from the address is set whole once the shell is there, home left unloaded beneath.
+  readonly rootPage = signal<typeof HomePage | undefined>(undefined);
 
   readonly entradas: EntradaMenu[] = [
     { label: 'Home', icon: 'home', acao: () => this.abrirCategorias() },
@@ -85,6 +85,7 @@ export class AppRoot implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.narrador.preparar();
+    if (!this.restaurar) setTimeout(() => this.rootPage.set(HomePage));
     void this.initializeApp();
   }
 

@@ -26,7 +26,7 @@ export interface BotaoFolha {
 export class Avisos {
   private readonly injector = inject(Injector);
   private readonly foco = inject(Foco);
-  private codigoAlerta?: Promise<typeof import('@ionic/angular/alert-controller')>;
+  private codigoAlerta?: Promise<typeof import('./ionic-alert')>;
 
   /** Fetches the alert's code ahead of its first use. */
   preparar(): void {
@@ -38,7 +38,7 @@ export class Avisos {
    * An indicator whose code cannot be fetched is left out: the request's outcome still shows.
    */
   carregando(texto = 'Carregando...'): Indicador {
-    const pronto = import('@ionic/angular/loading-controller').then(async ({ LoadingController }) => {
+    const pronto = import('./ionic-loading').then(async ({ LoadingController }) => {
       const loading = await this.injector.get(LoadingController).create({ message: texto });
       void loading.onDidDismiss().then(this.foco.lembrar(loading));
       await loading.present();
@@ -84,7 +84,7 @@ export class Avisos {
 
   /** An action sheet whose last button is the cancel button "Voltar"; `nome` names one without a title for a screen reader. */
   async folha(titulo: string | undefined, botoes: BotaoFolha[], nome = titulo): Promise<void> {
-    const modulo = await this.codigo(() => import('@ionic/angular/action-sheet-controller'));
+    const modulo = await this.codigo(() => import('./ionic-action-sheet'));
     if (!modulo) return;
     const folha = await this.injector.get(modulo.ActionSheetController).create({
       header: titulo,
@@ -96,8 +96,8 @@ export class Avisos {
   }
 
   // A failed fetch is not kept, so that the next alert tries again.
-  private alertas(): Promise<typeof import('@ionic/angular/alert-controller')> {
-    this.codigoAlerta ??= import('@ionic/angular/alert-controller').catch((e: unknown) => {
+  private alertas(): Promise<typeof import('./ionic-alert')> {
+    this.codigoAlerta ??= import('./ionic-alert').catch((e: unknown) => {
       this.codigoAlerta = undefined;
       throw e;
     });

@@ -1,12 +1,11 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import type { IonNav } from '@ionic/angular';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { HttpStatusError } from '../providers/api-client';
 import { EnderecoTela, enderecoDosParametros, parametrosDaTela } from '../rules/endereco-tela';
 import type { Categoria, Estabelecimento, Subcategoria } from '../rules/registros';
 import { Avisos } from './avisos';
 import { Endereco } from './endereco';
 import { Foco } from './foco';
+import type { IonNav } from './ionic';
 import { TELAS, Tela } from './telas';
 import { Voltar } from './voltar';
 
@@ -19,7 +18,7 @@ const COM_ENDERECO = ['subcategorias', 'estabelecimentos', 'detalhes', 'favorito
  */
 @Injectable({ providedIn: 'root' })
 export class Navegacao {
-  private readonly modais = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly avisos = inject(Avisos);
   private readonly voltar = inject(Voltar);
   private readonly foco = inject(Foco);
@@ -94,9 +93,10 @@ export class Navegacao {
   async modal(tela: Tela, nome: string): Promise<void> {
     // Before the side menu, closing, moves the focus away from the entry that opened the form.
     const abridor = this.foco.abridor();
-    const componente = await this.avisos.codigo(tela);
-    if (!componente) return;
-    const modal = await this.modais.create({ component: componente, htmlAttributes: { 'aria-label': nome } });
+    const codigo = await this.avisos.codigo(() => Promise.all([tela(), import('./ionic-modal')]));
+    if (!codigo) return;
+    const [componente, { ModalController }] = codigo;
+    const modal = await this.injector.get(ModalController).create({ component: componente, htmlAttributes: { 'aria-label': nome } });
     void modal.onDidDismiss().then(this.foco.lembrar(modal, abridor));
     const apresentacao = modal.present();
     this.voltar.modalAberto(modal, apresentacao);

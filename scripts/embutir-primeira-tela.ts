@@ -1,0 +1,43 @@
+// After the build: the page's first script (src/primeira-tela.ts, which Angular emits as the
+// polyfills bundle) is written into index.html itself, so that the home banner's ads request
+// leaves as soon as the page has been read instead of after one more download. The offline
+// worker's table gets the page's new hash and loses the file, which nothing fetches any more.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ETIQUETA = /<script src="(polyfills-[\w-]+\.js)" type="module"><\/script>/;
+
+/** The page with the first script's tag replaced by its code; the name of the file it held. */
+export function embutir(pagina: string, ler: (arquivo: string) => string): { pagina: string; arquivo: string } {
+  const achada = ETIQUETA.exec(pagina);
+  if (!achada) throw new Error('index.html has no first-script tag (polyfills-*.js) to inline');
+  const codigo = ler(achada[1]).trim();
+  // The page's parser would end the script at the first "</script", wherever it stands.
+  if (/<\/script/i.test(codigo)) throw new Error(`${achada[1]} holds "</script" and cannot be inlined`);
+  if (/^\s*(import|export)\b/m.test(codigo)) throw new Error(`${achada[1]} imports or exports: inlined, it would still wait on a download`);
+  return { pagina: pagina.replace(achada[0], () => `<script type="module">${codigo}</script>`), arquivo: achada[1] };
+}
+
+interface TabelaOffline {
+  assetGroups: { urls: string[] }[];
+  hashTable: Record<string, string>;
+}
+
+export function embutirPrimeiraTela(pasta: string): void {
+  const dir = existsSync(join(pasta, 'index.html')) ? pasta : join(pasta, 'browser');
+  const indice = join(dir, 'index.html');
+  const { pagina, arquivo } = embutir(readFileSync(indice, 'utf8'), (nome) => readFileSync(join(dir, nome), 'utf8'));
+  writeFileSync(indice, pagina);
+  rmSync(join(dir, arquivo));
+  const ngsw = join(dir, 'ngsw.json');
+  if (!existsSync(ngsw)) return;
+  const tabela = JSON.parse(readFileSync(ngsw, 'utf8')) as TabelaOffline;
+  for (const grupo of tabela.assetGroups) grupo.urls = grupo.urls.filter((u) => u !== '/' + arquivo);
+  delete tabela.hashTable['/' + arquivo];
+  tabela.hashTable['/index.html'] = createHash('sha1').update(pagina).digest('hex');
+  writeFileSync(ngsw, JSON.stringify(tabela, null, 2));
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) embutirPrimeiraTela(process.argv[2] ?? 'www');
