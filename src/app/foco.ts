@@ -97,8 +97,14 @@ export class Foco {
   }
 
   private devolver(abridor: HTMLElement | undefined): void {
-    // Another overlay holds the focus now, and gives it back when it closes.
-    if (document.querySelector(OVERLAYS_ABERTOS)) return;
+    // Another overlay holds the focus now, and gives it back when it closes; a loading indicator
+    // that opened over a form as it came may have left the focus nowhere: the form's title takes it.
+    const abertos = document.querySelectorAll(OVERLAYS_ABERTOS);
+    if (abertos.length > 0) {
+      const topo = abertos[abertos.length - 1];
+      if (!focado() && topo.tagName === 'ION-MODAL') focarTitulo(topo);
+      return;
+    }
     if (this.telaPendente) return this.focarTela();
     // Nothing to give back to: the focus was nowhere when the overlay opened.
     if (!abridor) return;
