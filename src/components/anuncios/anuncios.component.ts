@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, afterNextRender, afterRenderEffect, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, afterNextRender, afterRenderEffect, inject, input, signal, viewChild } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import { quandoOcioso } from '../../app/ocioso';
 import { ExternalBrowser } from '../../platform/browser';
@@ -29,6 +29,7 @@ export function nomeDoAnuncio(posicao: number, total: number): string {
  */
 @Component({
   selector: 'anuncios',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './anuncios.component.html',
   styleUrl: './anuncios.component.css',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { Estabelecimento, Texto } from '../../rules/registros';
 import { UtilProvider } from '../../providers/util.provider';
 import { ALTURA_CARTAO, EstabelecimentoCard } from './estabelecimento-card';
@@ -12,6 +12,7 @@ import { ALTURA_CARTAO, EstabelecimentoCard } from './estabelecimento-card';
  */
 @Component({
   selector: 'lumita-lista-estabelecimentos',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [EstabelecimentoCard, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
   template: `
     @let regra = distancia();

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators, type ValidatorFn } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -39,6 +39,7 @@ const ENTRADA: Record<Tipo, { type: 'text' | 'tel' | 'email' | 'url'; inputmode?
  */
 @Component({
   selector: 'lumita-campos-formulario',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonItem, IonInput, IonTextarea],
   styleUrl: './modal-form.css',
   host: { style: 'display: contents' },

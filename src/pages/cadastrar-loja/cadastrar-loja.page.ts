@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,6 +19,7 @@ import { PhotoPicker } from '../../platform/photo-picker';
 
 @Component({
   selector: 'page-cadastrar-loja',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cadastrar-loja.page.html',
   styleUrls: ['../../components/modal-form/modal-form.css', './cadastrar-loja.page.css'],
   imports: [ReactiveFormsModule, ModalHeader, AnunciosComponent, IonContent, IonCard, IonList, CamposFormulario, IonButton, IonIcon, IonFooter],

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -23,6 +23,7 @@ import { isSet } from '../../rules/registros';
 
 @Component({
   selector: 'page-contato',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './contato.page.html',
   styleUrl: '../../components/modal-form/modal-form.css',
   imports: [
@@ -90,8 +91,8 @@ export class ContatoPage implements OnInit {
     void this.abrirAppExterno(links.whatsappApp(phone), links.whatsappWeb(phone));
   }
 
-  abrirAppExterno(appLink: string, webLink: string, sufixo = ''): Promise<void> {
-    return this.outsideApps.abrirAppExterno(WHATSAPP, appLink + sufixo, webLink + sufixo);
+  abrirAppExterno(appLink: string, webLink: string): Promise<void> {
+    return this.outsideApps.abrirAppExterno(WHATSAPP, appLink, webLink);
   }
 
   verTelefone(): void {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, computed, effect, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, computed, effect, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -58,6 +58,7 @@ export interface Linha {
 
 @Component({
   selector: 'page-detalhes',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './detalhes.page.html',
   styleUrl: './detalhes.page.css',
   imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, IonButton, IonFooter, AnunciosComponent],

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Avisos } from '../../app/avisos';
@@ -14,6 +14,7 @@ import { carregar } from '../../app/carregar';
 
 @Component({
   selector: 'page-estabelecimentos',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './estabelecimentos.page.html',
   imports: [PageHeader, IonContent, IonFooter, ListaEstabelecimentos, AnunciosComponent],
 })

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Avisos, Indicador, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
@@ -16,6 +16,7 @@ import { carregarCom } from '../../app/carregar';
 
 @Component({
   selector: 'page-favoritos',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './favoritos.page.html',
   imports: [PageHeader, IonContent, IonFooter, ListaEstabelecimentos, AnunciosComponent],
 })

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -21,7 +21,7 @@ import { EstabelecimentoProvider } from '../../providers/estabelecimento.provide
 import { LocationTracker } from '../../providers/location-tracker';
 import { OrderByPipe } from '../../providers/order-by.pipe';
 import { Categoria, Estabelecimento, Texto } from '../../rules/registros';
-import { UtilProvider } from '../../providers/util.provider';
+import { OrdemCategorias, UtilProvider } from '../../providers/util.provider';
 import { carregar } from '../../app/carregar';
 import { abrirFolhaDeOrdem } from '../../app/folha-ordem';
 import { BuscaRecente, resultadosOrdenaveis } from '../../rules/busca';
@@ -30,6 +30,7 @@ const MINIMO_BUSCA = 3;
 
 @Component({
   selector: 'page-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
   imports: [
@@ -84,7 +85,7 @@ export class HomePage implements OnInit {
     return this.carregarCategorias(() => this._categoriaPvd.getAllAcessos(), 'acesso');
   }
 
-  private async carregarCategorias(pedido: () => Promise<Categoria[]>, ordem: string): Promise<void> {
+  private async carregarCategorias(pedido: () => Promise<Categoria[]>, ordem: OrdemCategorias): Promise<void> {
     const resposta = await carregar(this.avisos, pedido);
     if (!resposta) return;
     this.categorias.set(resposta.valor);

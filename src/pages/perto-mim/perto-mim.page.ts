@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Avisos } from '../../app/avisos';
@@ -14,6 +14,7 @@ import { carregar } from '../../app/carregar';
 
 @Component({
   selector: 'page-perto-mim',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './perto-mim.page.html',
   imports: [PageHeader, IonContent, IonFooter, ListaEstabelecimentos, AnunciosComponent],
 })

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,6 +15,7 @@ import { SorteioProvider } from '../../providers/sorteio.provider';
 
 @Component({
   selector: 'page-sorteios',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sorteios.page.html',
   styleUrl: '../../components/modal-form/modal-form.css',
   imports: [ReactiveFormsModule, ModalHeader, AnunciosComponent, IonContent, IonCard, IonList, CamposFormulario, IonButton, IonFooter],

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -13,13 +13,14 @@ import { LinhasCartao } from '../../components/linhas-cartao/linhas-cartao';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Categoria, Subcategoria } from '../../rules/registros';
 import { SubcategoriaProvider } from '../../providers/subcategoria.provider';
-import { UtilProvider } from '../../providers/util.provider';
+import { OrdemSubcategorias, UtilProvider } from '../../providers/util.provider';
 import { carregar } from '../../app/carregar';
 import { abrirFolhaDeOrdem } from '../../app/folha-ordem';
 import { semEstabelecimentos } from '../../rules/sem-estabelecimentos';
 
 @Component({
   selector: 'page-subcategorias',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './subcategorias.page.html',
   imports: [PageHeader, IonButton, IonIcon, IonContent, IonFooter, LinhasCartao, AnunciosComponent],
 })
@@ -51,7 +52,7 @@ export class SubcategoriasPage implements OnInit {
     return this.carregarSubcategorias(() => this._subcategoriaPvd.getAllAcessos(this.categoriaSelecionada().hashcod), 'acessos');
   }
 
-  private async carregarSubcategorias(pedido: () => Promise<Subcategoria[]>, ordem: string): Promise<void> {
+  private async carregarSubcategorias(pedido: () => Promise<Subcategoria[]>, ordem: OrdemSubcategorias): Promise<void> {
     const resposta = await carregar(this.avisos, pedido);
     if (!resposta) return;
     this.subcategorias.set(resposta.valor);
