@@ -4,7 +4,7 @@ import angular from 'angular-eslint';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
 // The barrel defines every Ionic component at load time: import each from its own entry
-// point ('@ionic/angular/ion-card', '@ionic/angular/alert-controller'); `node scripts/ionic-imports.mjs` rewrites them.
+// point ('@ionic/angular/ion-card', '@ionic/angular/alert-controller').
 const ionicPorComponente = { name: '@ionic/angular', message: 'Import from the per-component entry point.', allowTypeImports: true };
 
 export default tseslint.config(
