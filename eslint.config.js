@@ -4,7 +4,7 @@ import angular from 'angular-eslint';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
 // The barrel defines every Ionic component at load time: import each from its own entry
-// point ('@ionic/angular/ion-card', '@ionic/angular/alert-controller'); `node scripts/ionic-imports.mjs` rewrites them.
+// point ('@ionic/angular/ion-card', '@ionic/angular/alert-controller').
 const ionicPorComponente = { name: '@ionic/angular', message: 'Import from the per-component entry point.', allowTypeImports: true };
 
 export default tseslint.config(
@@ -18,6 +18,8 @@ export default tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['lumita', 'page', 'app'], style: 'kebab-case' }],
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', ''] }],
+      // Every component states its change detection; one that must run eagerly says why beside an eslint-disable.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicPorComponente] }],
     },

@@ -69,9 +69,9 @@ export async function run(): Promise<void> {
       await context.close();
     }
 
-    // The subcategory list. Any event that an Angular listener handles redraws the whole app; a
-    // logo's load error on a card that already shows the placeholder changes nothing else, so it
-    // gives a bare redraw. Date is pinned (timers run as usual) so the lights can be moved on.
+    // The subcategory list. A logo's load error on a card that already shows the placeholder
+    // changes nothing, so it gives a bare redraw: the app's, with that card checked. Date is
+    // pinned (timers run as usual) so the lights can be moved on.
     const contextoLista = await browser.newContext(OPCOES);
     const lista1 = await abrir(contextoLista, standIn.url, registros);
     await lista1.clock.setFixedTime(ANTES_DAS_ONZE);
@@ -88,9 +88,15 @@ export async function run(): Promise<void> {
     const abertos = () => lista1.locator('page-estabelecimentos img.luz[alt="Aberto"]').count();
     const naTela = await lista1.locator('page-estabelecimentos img.luz').count();
     const antesDasOnze = await abertos();
+    // The clock moves on as the app sees it: the minute's beat comes, and every card on show is drawn again.
     await lista1.clock.setFixedTime(DEPOIS_DAS_ONZE);
-    await lista1.evaluate(() => document.querySelector('page-estabelecimentos img.logo')!.dispatchEvent(new Event('error')));
+    await lista1.clock.fastForward('01:00');
     await lista1.waitForTimeout(300);
+    // One redraw at the minute's beat, every light on show worked out again.
+    const redesenhosMinuto = await medirRedesenhos(medidasLista.scriptMs, async () => {
+      await lista1.clock.fastForward('01:00');
+      await lista1.waitForTimeout(150);
+    });
     // Half the list opens at 11:00 (a few of those were already open by another shift).
     const lightsFollowTheClock = (await abertos()) - antesDasOnze >= naTela * 0.4;
     const heapMB = await medidasLista.heapMB();
@@ -123,6 +129,7 @@ export async function run(): Promise<void> {
       msToShow: Math.round(median(mostrar)),
       redrawScriptMs: +median(redesenhosPosicao).toFixed(2),
       listRedrawScriptMs: +median(redesenhosLista).toFixed(2),
+      minuteRedrawScriptMs: +median(redesenhosMinuto).toFixed(2),
       heapMB: +heapMB.toFixed(1),
     };
     const ok =
@@ -130,6 +137,7 @@ export async function run(): Promise<void> {
       distancesFollowThePosition &&
       result.redrawScriptMs < GOALS.redrawScriptMs &&
       result.listRedrawScriptMs < GOALS.redrawScriptMs &&
+      result.minuteRedrawScriptMs < GOALS.redrawScriptMs &&
       result.heapMB < GOALS.heapMB;
     console.log(
       JSON.stringify({ bench: 'cardList1000', ...result, cards: CARDS, lightsFollowTheClock, distancesFollowThePosition, goals: GOALS, ok }),

@@ -157,25 +157,48 @@ test.describe('detail screen', () => {
     expect(chamadas.at(-1)).toBe(`confere-favorito/${id}/${ESTAB_COMPLETO.hashcod}`);
   });
 
-  test('the check answer read as a number picks the row', async ({ page }) => {
-    const casos: [unknown, string | undefined][] = [
+  // The test answers the favourite calls itself, so nothing is stored: the worker's stand-in serves.
+  test.describe('with the favourite calls answered by the test', () => {
+    test.use({ ownStandIn: false });
+
+    const respostasDaConferencia: [unknown, string | undefined][] = [
       [0, 'Adicionar aos favoritos'],
       ['2', 'Remover dos favoritos'],
       [1, 'Remover dos favoritos'],
       ['sim', undefined],
     ];
-    for (const [result, esperado] of casos) {
-      let respondido = false;
-      await page.route('**/api/v1/confere-favorito/**', (route) => {
-        respondido = true;
-        return route.fulfill({ json: { result } });
+    for (const [result, esperado] of respostasDaConferencia) {
+      test(`the check answer ${JSON.stringify(result)}, read as a number, ${esperado ? `shows "${esperado}"` : 'shows no favourite row'}`, async ({ page }) => {
+        let respondido = false;
+        await page.route('**/api/v1/confere-favorito/**', (route) => {
+          respondido = true;
+          return route.fulfill({ json: { result } });
+        });
+        await pelaBusca(page, ESTAB_MINIMO.nome);
+        await expect.poll(() => respondido).toBe(true);
+        const favoritos = linha(page, 'favoritos');
+        if (esperado) await expect(favoritos).toHaveText(esperado);
+        else await expect(favoritos).toHaveCount(0);
       });
-      await pelaBusca(page, ESTAB_MINIMO.nome);
-      await expect.poll(() => respondido).toBe(true);
-      const favoritos = linha(page, 'favoritos');
-      if (esperado) await expect(favoritos).toHaveText(esperado);
-      else await expect(favoritos).toHaveCount(0);
-      await page.unroute('**/api/v1/confere-favorito/**');
+    }
+
+    for (const [chamada, rotulo, resposta] of [
+      ['adicionar', 'Adicionar aos favoritos', { status: 500, body: '{}' }],
+      ['remover', 'Remover dos favoritos', { status: 200, body: '' }],
+    ] as const) {
+      test(`a failed ${chamada === 'adicionar' ? 'add' : 'remove'} shows the toggle alert and keeps the row`, async ({ page }) => {
+        await page.route(`**/api/v1/confere-favorito/**`, (route) => route.fulfill({ json: { result: chamada === 'remover' ? 1 : 0 } }));
+        await pelaBusca(page, ESTAB_COMPLETO.nome);
+        await expect(linha(page, rotulo)).toBeVisible();
+        await page.route(`**/api/v1/${chamada}-favorito/**`, (route) => route.fulfill(resposta));
+        await linha(page, rotulo).click();
+        const titulo = alerta(page).locator('.alert-title');
+        await expect(titulo).toBeVisible();
+        expect(await titulo.textContent()).toBe('Problema com a conexão ');
+        await expect(alerta(page).locator('.alert-message')).toHaveText('Por favor, verifique a sua conexão com a internet.');
+        await fechaAlerta(page, 'OK');
+        await expect(linha(page, rotulo)).toBeVisible();
+      });
     }
   });
 
@@ -257,26 +280,6 @@ test.describe('detail screen', () => {
     await expect(alerta(page)).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(chamadas).toEqual([]);
-  });
-
-  test('a failed add or remove shows the toggle alert and keeps the row', async ({ page }) => {
-    for (const [chamada, rotulo, resposta] of [
-      ['adicionar', 'Adicionar aos favoritos', { status: 500, body: '{}' }],
-      ['remover', 'Remover dos favoritos', { status: 200, body: '' }],
-    ] as const) {
-      await page.route(`**/api/v1/confere-favorito/**`, (route) => route.fulfill({ json: { result: chamada === 'remover' ? 1 : 0 } }));
-      await pelaBusca(page, ESTAB_COMPLETO.nome);
-      await expect(linha(page, rotulo)).toBeVisible();
-      await page.route(`**/api/v1/${chamada}-favorito/**`, (route) => route.fulfill(resposta));
-      await linha(page, rotulo).click();
-      const titulo = alerta(page).locator('.alert-title');
-      await expect(titulo).toBeVisible();
-      expect(await titulo.textContent()).toBe('Problema com a conexão ');
-      await expect(alerta(page).locator('.alert-message')).toHaveText('Por favor, verifique a sua conexão com a internet.');
-      await fechaAlerta(page, 'OK');
-      await expect(linha(page, rotulo)).toBeVisible();
-      await page.unrouteAll();
-    }
   });
 
   test('the weekly-hours, address and description dialogs', async ({ page }) => {

@@ -34,9 +34,6 @@ async function abrirHome(page: Page): Promise<void> {
   await semIndicador(page);
 }
 
-/** The home filter's folding, for working out expected rows. */
-const dobra = (t: string) => t.toLowerCase().replace(/[áéíóúç]/g, (c) => ({ á: 'a', é: 'e', í: 'i', ó: 'o', ú: 'u', ç: 'c' })[c]!);
-
 test.describe('category order', () => {
   test('first start is alphabetical; the most-accessed choice is stored only after it loads and survives a reload', async ({ page }) => {
     const pedidos = registrar(page, (c) => c.startsWith('/api/v1/categorias'));
@@ -141,7 +138,7 @@ test.describe('search bar', () => {
     await expect(linhas(page)).toHaveText(todas);
 
     await busca(page).pressSequentially('al');
-    await expect(linhas(page)).toHaveText(todas.filter((d) => dobra(d).includes('al')));
+    await expect(linhas(page)).toHaveText(['Alimentação']);
     expect(corpos).toEqual([]);
 
     const resposta = page.waitForResponse('**/api/v1/estabelecimentos-filtro/');
@@ -176,7 +173,8 @@ test.describe('search bar', () => {
     await expect(busca(page)).toHaveValue('sa');
     await busca(page).press('End');
     await busca(page).press('Backspace');
-    await expect(linhas(page)).toHaveText(maisAcessados.filter((d) => dobra(d).includes('s')));
+    // The seeded categories holding an "s" in either case, in the most-accessed order.
+    await expect(linhas(page)).toHaveText(['Saúde', 'Açaí e Sorvetes', 'Beleza e Estética', 'Serviços', 'Casa e Construção', 'Lazer e Turismo', 'Pets']);
   });
 
   test('results are ordered by the number of kilometres, those without a position last', async ({ page, context }) => {

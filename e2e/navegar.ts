@@ -18,9 +18,11 @@ export function banner(page: Page): Locator {
 export async function arrastarBanner(page: Page): Promise<void> {
   const caixa = (await banner(page).locator('.faixa').boundingBox())!;
   const y = caixa.y + caixa.height / 2;
-  await page.mouse.move(caixa.x + caixa.width * 0.8, y);
+  // A drag that lasts over 300 ms (a loaded machine's) moves the carousel only past half the
+  // strip, counted from where the move first passed Swiper's 5 px threshold: 70% of it here.
+  await page.mouse.move(caixa.x + caixa.width * 0.9, y);
   await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(caixa.x + caixa.width * (0.8 - i * 0.07), y);
+  for (let i = 1; i <= 8; i++) await page.mouse.move(caixa.x + caixa.width * (0.9 - i * 0.1), y);
   await page.mouse.up();
   // A finger lifted off leaves nothing over the strip (a mouse resting on it holds the rotation).
   await page.mouse.move(caixa.x + caixa.width / 2, Math.max(0, caixa.y - 200));
@@ -122,6 +124,8 @@ export function preferencia(page: Page, chave: 'prefcategoria' | 'prefsubcategor
 
 /** Waits for no loading indicator to be left on screen. */
 export async function semIndicador(page: Page): Promise<void> {
+  // The app marks the body from the moment an indicator is asked for until it has closed.
+  await expect(page.locator('body[data-carregando]')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 

@@ -8,12 +8,12 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { servirBrotli } from './brotli-web';
 import { ROTAS_WEB } from '../common/enderecos-web';
-import { bancoVazio } from './db';
+import { dbIsEmpty } from './db';
 import { errosDaConexao, errosDoRoteador, instalaErros, ouveSilencio } from './erros';
 import { releaseMemoryWhenIdle } from './idle-memory';
 import { NOME_COM_HASH } from './nomes-web';
 import { abreDados } from './partida';
-import { Repositorio } from './repo';
+import { Repository } from './repo';
 import { rotasAnuncios } from './routes/anuncios';
 import { rotasCep } from './routes/cep';
 import { rotasDiretorio, rotasPosicao } from './routes/diretorio';
@@ -21,7 +21,7 @@ import { rotasFavoritos } from './routes/favoritos';
 import { LIMITES_PADRAO, rotasFormularios, type LimitesUpload } from './routes/formularios';
 import { rotasImagens } from './routes/imagens';
 import { FORMATOS } from './routes/rotas';
-import { semeia } from './seed';
+import { seed } from './seed';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:'. Created and seeded when empty. */
@@ -66,8 +66,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const limites = { ...LIMITES_PADRAO, ...options.uploadLimits };
   const silencio = options.silenceTimeout ?? SILENCIO_PADRAO;
   const { db, fotos } = abreDados(options.dbFile, options.uploadsDir);
-  if (bancoVazio(db)) semeia(db);
-  const repo = new Repositorio(db);
+  if (dbIsEmpty(db)) seed(db);
+  const repo = new Repository(db);
   fotos.arruma(() => repo.lojasGravadas());
 
   const app = Fastify({

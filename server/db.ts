@@ -141,7 +141,7 @@ function atualizaLoja(db: Db): void {
 }
 
 /** Opens (creating when needed) the database; `:memory:` gives a private one. */
-export function abreBanco(arquivo: string): Db {
+export function openDb(arquivo: string): Db {
   const db = new Database(arquivo);
   try {
     if (arquivo !== ':memory:') db.pragma('journal_mode = WAL');
@@ -159,7 +159,7 @@ export function abreBanco(arquivo: string): Db {
   }
 }
 
-export function bancoVazio(db: Db): boolean {
+export function dbIsEmpty(db: Db): boolean {
   const linha = db.prepare('SELECT count(*) AS n FROM categoria').get() as { n: number };
   return linha.n === 0;
 }

@@ -5,7 +5,7 @@
  */
 import { accessSync, constants, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { abreBanco, type Db } from './db';
+import { openDb, type Db } from './db';
 import { PastaFotos } from './fotos';
 
 export class FalhaPartida extends Error {
@@ -71,7 +71,7 @@ export function abreDados(dbFile: string, uploadsDir: string): { db: Db; fotos: 
   // A first start creates the data folder (DATA_DIR) itself.
   if (dbFile !== ':memory:') pastaGravavel(dirname(dbFile));
   const db = tenta(
-    () => abreBanco(dbFile),
+    () => openDb(dbFile),
     (e) => falhaDoBanco(dbFile, e),
   );
   try {

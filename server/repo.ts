@@ -3,7 +3,7 @@ import type { ColunasEstabelecimento, Db } from './db';
 import type { LojaGravada } from './fotos';
 import { duasCasas } from '../common/decimal';
 import { kmEntre } from '../common/distancia';
-import { comparaPt, dobraTexto } from './text';
+import { comparePt, foldText } from './text';
 
 interface LinhaEstab extends ColunasEstabelecimento {
   id: number;
@@ -46,8 +46,8 @@ function porDistancia<T extends Chave>(linhas: T[], lat: number, lng: number): {
       km: e.latitude === null || e.longitude === null ? null : kmEntre(lat, lng, e.latitude, e.longitude),
     }))
     .sort((a, b) => {
-      if (a.km === null || b.km === null) return a.km === null && b.km === null ? comparaPt(a.e.nome, b.e.nome) : a.km === null ? 1 : -1;
-      return a.km - b.km || comparaPt(a.e.nome, b.e.nome);
+      if (a.km === null || b.km === null) return a.km === null && b.km === null ? comparePt(a.e.nome, b.e.nome) : a.km === null ? 1 : -1;
+      return a.km - b.km || comparePt(a.e.nome, b.e.nome);
     });
 }
 
@@ -144,7 +144,7 @@ function prepara(db: Db) {
   };
 }
 
-export class Repositorio {
+export class Repository {
   private readonly sql: ReturnType<typeof prepara>;
 
   constructor(db: Db) {
@@ -158,7 +158,7 @@ export class Repositorio {
 
   categorias(ordem: 'alfabetica' | 'acessos'): Categoria[] {
     const linhas = this.sql.categorias.all();
-    linhas.sort((a, b) => (ordem === 'acessos' ? b.acessos - a.acessos : 0) || comparaPt(a.descricao, b.descricao));
+    linhas.sort((a, b) => (ordem === 'acessos' ? b.acessos - a.acessos : 0) || comparePt(a.descricao, b.descricao));
     return linhas.map(({ hashcod, descricao }) => ({ hashcod, descricao }));
   }
 
@@ -168,7 +168,7 @@ export class Repositorio {
     if (catId === undefined) return undefined;
     this.sql.contaCategoria.run(catId);
     const linhas = this.sql.subcategorias.all(catId);
-    linhas.sort((a, b) => (ordem === 'acessos' ? b.acessos - a.acessos : 0) || comparaPt(a.descricao, b.descricao));
+    linhas.sort((a, b) => (ordem === 'acessos' ? b.acessos - a.acessos : 0) || comparePt(a.descricao, b.descricao));
     return linhas.map(({ hashcod, descricao, estabelecimentos }) => ({ hashcod, descricao, estabelecimentos }));
   }
 
@@ -194,11 +194,11 @@ export class Repositorio {
 
   /** Establishments whose name holds the text, ignoring case and accents; alphabetical. */
   filtra(texto: string): Registro[] {
-    const busca = dobraTexto(texto.trim());
+    const busca = foldText(texto.trim());
     if (!busca) return [];
     const escolhidos = this.sql.porNome
       .all(busca)
-      .sort((a, b) => comparaPt(a.nome, b.nome))
+      .sort((a, b) => comparePt(a.nome, b.nome))
       .slice(0, FILTRO_LIMITE);
     const linhas = this.inteiros(escolhidos);
     return escolhidos.map((e) => registroLista(linhas.get(e.id)!));

@@ -1,12 +1,12 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { DIAS } from '../common/dias';
-import { abreBanco } from './db';
-import { semeia } from './seed';
+import { openDb } from './db';
+import { seed } from './seed';
 
 function semeado() {
-  const db = abreBanco(':memory:');
-  semeia(db);
+  const db = openDb(':memory:');
+  seed(db);
   return db;
 }
 const todos = (db: Database.Database, sql: string) => db.prepare(sql).all() as Record<string, unknown>[];

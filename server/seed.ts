@@ -16,7 +16,7 @@ import {
   hashSubcategoria,
   type EstabSeed,
 } from './fixtures';
-import { dobraTexto } from './text';
+import { foldText } from './text';
 
 // ---------------------------------------------------------------- the directory
 
@@ -226,7 +226,7 @@ type Gerador = ReturnType<typeof gerador>;
 
 // ---------------------------------------------------------------- records
 
-const slug = (nome: string) => dobraTexto(nome).replace(/[^a-z0-9]/g, '');
+const slug = (nome: string) => foldText(nome).replace(/[^a-z0-9]/g, '');
 const fixo = (g: Gerador) => `(35) 3${g.inteiro(520, 539)}-${String(g.inteiro(0, 9999)).padStart(4, '0')}`;
 const movel = (g: Gerador) =>
   `(35) 9${g.inteiro(8800, 9999)}-${String(g.inteiro(0, 9999)).padStart(4, '0')}`;
@@ -273,7 +273,7 @@ function estabelecimentoGerado(g: Gerador, hashcod: string, nome: string, cat: C
 // ---------------------------------------------------------------- writing it all
 
 /** Fills an empty database with the directory. Runs in one transaction. */
-export function semeia(db: Db): void {
+export function seed(db: Db): void {
   const g = gerador(20240611);
   const feitos = ESTABELECIMENTOS_FEITOS;
   const nomesUsados = new Set(Object.values(feitos).flatMap((lista) => lista.map((e) => e.nome)));
@@ -296,7 +296,7 @@ export function semeia(db: Db): void {
   const grava = (e: EstabSeed, subId: number) => {
     const { fotos, horarios, ...campos } = e;
     const id = Number(
-      insEstab.run({ ...campos, nome_busca: dobraTexto(e.nome), horarios: JSON.stringify(horarios) }).lastInsertRowid,
+      insEstab.run({ ...campos, nome_busca: foldText(e.nome), horarios: JSON.stringify(horarios) }).lastInsertRowid,
     );
     insLigacao.run(id, subId);
     for (let n = 1; n <= fotos; n++) insFoto.run(id, n, `/imagens/fotos/${e.hashcod}-${n}.svg`);

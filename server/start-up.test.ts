@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawnStandIn } from '../scripts/stand-in';
-import { abreBanco } from './db';
-import { semeia } from './seed';
+import { openDb } from './db';
+import { seed } from './seed';
 
 const base = mkdtempSync(join(tmpdir(), 'lumita-partida-'));
 chmodSync(base, 0o755);
@@ -27,8 +27,8 @@ const banco = (conteudo: string, modo: number) => (d: string) => {
 /** A seeded database that this user may only read, in a folder it may write. */
 const cidadeSoLeitura = (d: string) => {
   gravavel(d);
-  const db = abreBanco(join(d, 'lumita.db'));
-  semeia(db);
+  const db = openDb(join(d, 'lumita.db'));
+  seed(db);
   db.close();
   chmodSync(join(d, 'lumita.db'), 0o444);
 };

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
-import { abreBanco, type Db } from './db';
+import { openDb, type Db } from './db';
 
 export interface Bancada {
   app: FastifyInstance;
@@ -64,7 +64,7 @@ export async function abreBancada(opcoes: Partial<ServerOptions> = {}, { emArqui
   const uploadsDir = join(pasta, 'uploads');
   const dbFile = emArquivo || diretorio ? join(pasta, 'lumita.db') : ':memory:';
   if (diretorio) {
-    const db = abreBanco(dbFile);
+    const db = openDb(dbFile);
     semeiaDiretorio(db, diretorio);
     db.close();
   }

@@ -1,14 +1,14 @@
 import { createHash } from 'node:crypto';
 
 /** Lower case without diacritics, so "Pão" and "PAO" meet as "pao". */
-export function dobraTexto(texto: string): string {
+export function foldText(texto: string): string {
   return texto.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('pt-BR');
 }
 
 const collator = new Intl.Collator('pt-BR', { sensitivity: 'base', numeric: true });
 
 /** Alphabetical order of Brazilian Portuguese. */
-export function comparaPt(a: string, b: string): number {
+export function comparePt(a: string, b: string): number {
   return collator.compare(a, b);
 }
 

@@ -1,10 +1,10 @@
 /** What every route plugin of the stand-in is given, typed once, and the schema pieces they share. */
 import type { FastifyPluginAsync, FastifySchemaValidationError } from 'fastify';
 import { ErroCliente } from '../erros';
-import type { Repositorio } from '../repo';
+import type { Repository } from '../repo';
 
 export interface OpcoesRotas {
-  repo: Repositorio;
+  repo: Repository;
 }
 
 /** A route plugin: the repository, plus whatever its own concern needs. */

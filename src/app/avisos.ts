@@ -17,6 +17,23 @@ export interface BotaoFolha {
   handler?: () => void;
 }
 
+let carregandoAbertos = 0;
+
+/**
+ * Marks the page (`data-carregando` on the body) from the moment an indicator is asked for until
+ * it has closed: the indicator's own element comes only once its code has loaded, so its absence
+ * alone does not tell that the page has settled.
+ */
+function marcarCarregando(): () => void {
+  if (carregandoAbertos++ === 0) document.body.dataset['carregando'] = '';
+  let feito = false;
+  return () => {
+    if (feito) return;
+    feito = true;
+    if (--carregandoAbertos === 0) delete document.body.dataset['carregando'];
+  };
+}
+
 /**
  * Loading indicators, alerts and action sheets. Ionic's overlay code is loaded on first use,
  * so that it does not weigh on the first screen; the alert's code is also fetched ahead once the
@@ -38,13 +55,21 @@ export class Avisos {
    * An indicator whose code cannot be fetched is left out: the request's outcome still shows.
    */
   carregando(texto = 'Carregando...'): Indicador {
+    const fim = marcarCarregando();
     const pronto = import('./ionic-loading').then(async ({ LoadingController }) => {
       const loading = await this.injector.get(LoadingController).create({ message: texto });
-      void loading.onDidDismiss().then(this.foco.lembrar(loading));
+      const devolver = this.foco.lembrar(loading);
+      void loading.onDidDismiss().then(() => {
+        devolver();
+        fim();
+      });
       await loading.present();
       return loading;
     });
-    pronto.catch((e) => console.log(e));
+    pronto.catch((e) => {
+      fim();
+      console.log(e);
+    });
     return { fechar: () => pronto.then((loading) => void loading.dismiss(), () => undefined) };
   }
 

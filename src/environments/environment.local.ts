@@ -4,7 +4,6 @@ import type { Environment } from './environment.model';
 const origin = globalThis.location?.origin ?? 'http://localhost:8100';
 
 export const environment: Environment = {
-  production: false,
   dominio: origin,
   siteOperador: origin,
   analyticsId: 'G-LOCAL',

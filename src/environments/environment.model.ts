@@ -1,6 +1,5 @@
 /** Build-time settings; see the README for how to build with other values. */
 export interface Environment {
-  production: boolean;
   /** Back-end base address: scheme and host, no path, no trailing slash. */
   dominio: string;
   /** The operator's public web address, used in the share text. */

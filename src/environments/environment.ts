@@ -2,7 +2,6 @@ import type { Environment } from './environment.model';
 
 // Production values: an operator replaces the placeholders before a release build.
 export const environment: Environment = {
-  production: true,
   dominio: 'https://api.lumita.example',
   siteOperador: 'https://www.lumita.example',
   analyticsId: 'G-XXXXXXXXXX',

@@ -29,17 +29,18 @@ describe('UtilProvider', () => {
   });
 
   it.each([
-    ['nothing stored', undefined, 'alfabetica'],
-    ['an empty value', '', 'alfabetica'],
-    ['the most-accessed word', 'acesso', 'acesso'],
-    ['a word the app never writes', 'qualquer', 'qualquer'],
-  ])('reads %s as %j', (_caso, guardado, esperado) => {
+    ['nothing stored', undefined, 'alfabetica', 'alfabetica'],
+    ['an empty value', '', 'alfabetica', 'alfabetica'],
+    ['the alphabetical word', 'alfabetica', 'alfabetica', 'alfabetica'],
+    ['the most-accessed word', 'acesso', 'acesso', 'acessos'],
+    ['a word the app never writes', 'qualquer', 'acesso', 'acessos'],
+  ])('reads %s as %j and %j', (_caso, guardado, categoria, subcategoria) => {
     if (guardado !== undefined) {
       localStorage.setItem('prefcategoria', guardado);
       localStorage.setItem('prefsubcategoria', guardado);
     }
-    expect(util.getPrefCategoria()).toBe(esperado);
-    expect(util.getPrefSubcategoria()).toBe(esperado);
+    expect(util.getPrefCategoria()).toBe(categoria);
+    expect(util.getPrefSubcategoria()).toBe(subcategoria);
   });
 
   it('keeps the two preferences apart', () => {

@@ -47,11 +47,11 @@ export function nomeDoAnuncio(posicao: number, total: number, link?: string | nu
  */
 @Component({
   selector: 'anuncios',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './anuncios.component.html',
   styleUrl: './anuncios.component.css',
   imports: [BotaoRotacao],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnunciosComponent implements OnInit {
   private readonly _anuncioPvd = inject(AnuncioProvider);

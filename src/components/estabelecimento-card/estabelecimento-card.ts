@@ -12,18 +12,18 @@ const LUZES = { verde: 'assets/imgs/greenlight.svg', vermelha: 'assets/imgs/redl
 
 /**
  * One establishment in a list: logo, name, open or closed light and, when the screen gives
- * one, the distance. The light is worked out at every redraw (never stored), so the card is
- * checked with its screen on every change detection.
+ * one, the distance. The light is worked out whenever the card is drawn (never stored); the card
+ * is drawn again when its inputs change and at the minute's beat, which it reads while working
+ * the light out, so the clock reaches it as a signal.
  *
- * Every card in the page is checked at every redraw: the template has no nested views, and the
- * inputs are plain properties, read without the bookkeeping of signal reads.
+ * The template has no nested views, and the inputs are plain properties, read without the
+ * bookkeeping of signal reads.
  */
 @Component({
   selector: 'lumita-estabelecimento-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './estabelecimento-card.html',
   styleUrl: './estabelecimento-card.css',
-  // Checked with its screen at every redraw: the light is worked out each time, never stored.
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class EstabelecimentoCard {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);

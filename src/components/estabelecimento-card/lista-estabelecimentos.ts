@@ -13,8 +13,7 @@ import { EstabelecimentoCard, alturaDoCartao } from './estabelecimento-card';
  */
 @Component({
   selector: 'lumita-lista-estabelecimentos',
-  // Eager: each card works out its light at every redraw of its screen, the clock's included.
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [EstabelecimentoCard, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
   template: `
     @let regra = distancia();

@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 const nenhuma = () => false;
 /** A row's height, border included, as the stylesheet below sets it: the list places rows by it. */
@@ -14,6 +14,7 @@ const ALTURA_LINHA = 52;
  */
 @Component({
   selector: 'lumita-linhas-cartao',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
   template: `
     @let total = itens().length;

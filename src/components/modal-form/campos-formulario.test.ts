@@ -44,9 +44,19 @@ describe('form group of a table', () => {
     ['sweepstakes', FORM_SORTEIO, []],
     ['store', FORM_LOJA, ['email', 'telefone', 'celular', 'whatsapp', 'site', 'facebook', 'instagram']],
   ] as const;
+  // What a person types in each form, written out: the device and app fields are the app's own.
+  const digitados = {
+    contact: ['nome', 'email', 'telefone', 'cidade', 'mensagem'],
+    sweepstakes: ['nome', 'telefone', 'email', 'cidade'],
+    store: [
+      'estabelecimento', 'nome', 'telefone', 'celular', 'whatsapp', 'email', 'site', 'facebook', 'instagram',
+      'cep', 'endereco', 'numero', 'bairro', 'cidade', 'estado', 'horario_atendimento',
+    ],
+  };
 
-  it.each(formularios)('%s: one control per typed field, none for what the app fills in', (_f, form) => {
-    expect(Object.keys(grupoDoFormulario(form).controls).sort()).toEqual(naTela(form).map((c) => c.nome).sort());
+  it.each(formularios)('%s: one control per typed field, none for what the app fills in', (f, form) => {
+    expect(Object.keys(grupoDoFormulario(form).controls).sort()).toEqual([...digitados[f]].sort());
+    expect(naTela(form).map((c) => c.nome)).toEqual(digitados[f]);
   });
 
   it.each(formularios)('%s: an empty field breaks the rule only where it is required', (_f, form, opcionais) => {

@@ -17,8 +17,8 @@ import { close } from 'ionicons/icons';
  */
 @Component({
   selector: 'lumita-modal-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
   host: {
     '(document:ionMenuChange)': 'atualizar()',
     '(document:ionSplitPaneVisible)': 'atualizar()',

@@ -16,12 +16,12 @@ defineBackButton();
  */
 @Component({
   selector: 'lumita-page-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle],
   // Ionic shows the back button only under `.can-go-back > ion-header`; our header sits one level deeper.
   styles: [':host-context(.can-go-back) ion-back-button { display: block; }'],
   // ion-back-button is used as Ionic's own element: its Angular wrapper pulls in the router.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar color="secondary">

@@ -93,8 +93,8 @@ export class ContatoPage implements OnInit {
     void this.abrirAppExterno(links.whatsappApp(phone), links.whatsappWeb(phone));
   }
 
-  abrirAppExterno(appLink: string, webLink: string, sufixo = ''): Promise<void> {
-    return this.outsideApps.abrirAppExterno(WHATSAPP, appLink + sufixo, webLink + sufixo);
+  abrirAppExterno(appLink: string, webLink: string): Promise<void> {
+    return this.outsideApps.abrirAppExterno(WHATSAPP, appLink, webLink);
   }
 
   verTelefone(): void {

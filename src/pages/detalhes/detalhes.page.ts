@@ -82,11 +82,11 @@ export interface Linha {
 
 @Component({
   selector: 'page-detalhes',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './detalhes.page.html',
   styleUrl: './detalhes.page.css',
   imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, IonButton, IonFooter, AnunciosComponent, BotaoRotacao],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetalhesPage implements OnInit {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);

@@ -14,10 +14,9 @@ import { carregar } from '../../app/carregar';
 
 @Component({
   selector: 'page-estabelecimentos',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './estabelecimentos.page.html',
   imports: [PageHeader, IonContent, IonFooter, ListaEstabelecimentos, AnunciosComponent],
-  // Its cards recompute their open or closed light and distance at every redraw.
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class EstabelecimentosPage implements OnInit {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);

@@ -16,10 +16,9 @@ import { carregarCom } from '../../app/carregar';
 
 @Component({
   selector: 'page-favoritos',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './favoritos.page.html',
   imports: [PageHeader, IonContent, IonFooter, ListaEstabelecimentos, AnunciosComponent],
-  // Its cards recompute their open or closed light and distance at every redraw.
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class FavoritosPage implements OnInit {
   private readonly _favoritoPvd = inject(FavoritoProvider);

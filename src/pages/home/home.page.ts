@@ -21,7 +21,7 @@ import { EstabelecimentoProvider } from '../../providers/estabelecimento.provide
 import { LocationTracker } from '../../providers/location-tracker';
 import { OrderByPipe } from '../../providers/order-by.pipe';
 import { Categoria, Estabelecimento, Texto } from '../../rules/registros';
-import { UtilProvider } from '../../providers/util.provider';
+import { OrdemCategorias, UtilProvider } from '../../providers/util.provider';
 import { carregar } from '../../app/carregar';
 import { abrirFolhaDeOrdem } from '../../app/folha-ordem';
 import { BuscaRecente, resultadosOrdenaveis } from '../../rules/busca';
@@ -32,6 +32,7 @@ const MINIMO_BUSCA = 3;
 
 @Component({
   selector: 'page-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
   imports: [
@@ -48,8 +49,6 @@ const MINIMO_BUSCA = 3;
     AnunciosComponent,
     OrderByPipe,
   ],
-  // Its cards recompute their open or closed light and distance at every redraw.
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class HomePage implements OnInit {
   private readonly _categoriaPvd = inject(CategoriaProvider);
@@ -89,7 +88,7 @@ export class HomePage implements OnInit {
     return this.carregarCategorias(() => this._categoriaPvd.getAllAcessos(), 'acesso');
   }
 
-  private async carregarCategorias(pedido: () => Promise<Categoria[]>, ordem: string): Promise<void> {
+  private async carregarCategorias(pedido: () => Promise<Categoria[]>, ordem: OrdemCategorias): Promise<void> {
     const resposta = await carregar(this.avisos, pedido);
     if (!resposta) return;
     this.categorias.set(resposta.valor);

@@ -14,10 +14,9 @@ import { carregar } from '../../app/carregar';
 
 @Component({
   selector: 'page-perto-mim',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './perto-mim.page.html',
   imports: [PageHeader, IonContent, IonFooter, ListaEstabelecimentos, AnunciosComponent],
-  // Its cards recompute their open or closed light and distance at every redraw.
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class PertoMimPage implements OnInit {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);

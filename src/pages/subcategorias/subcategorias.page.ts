@@ -13,16 +13,16 @@ import { LinhasCartao } from '../../components/linhas-cartao/linhas-cartao';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Categoria, Subcategoria } from '../../rules/registros';
 import { SubcategoriaProvider } from '../../providers/subcategoria.provider';
-import { UtilProvider } from '../../providers/util.provider';
+import { OrdemSubcategorias, UtilProvider } from '../../providers/util.provider';
 import { carregar } from '../../app/carregar';
 import { abrirFolhaDeOrdem } from '../../app/folha-ordem';
 import { semEstabelecimentos } from '../../rules/sem-estabelecimentos';
 
 @Component({
   selector: 'page-subcategorias',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './subcategorias.page.html',
   imports: [PageHeader, IonButton, IonIcon, IonContent, IonFooter, LinhasCartao, AnunciosComponent],
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubcategoriasPage implements OnInit {
   private readonly _subcategoriaPvd = inject(SubcategoriaProvider);
@@ -52,7 +52,7 @@ export class SubcategoriasPage implements OnInit {
     return this.carregarSubcategorias(() => this._subcategoriaPvd.getAllAcessos(this.categoriaSelecionada().hashcod), 'acessos');
   }
 
-  private async carregarSubcategorias(pedido: () => Promise<Subcategoria[]>, ordem: string): Promise<void> {
+  private async carregarSubcategorias(pedido: () => Promise<Subcategoria[]>, ordem: OrdemSubcategorias): Promise<void> {
     const resposta = await carregar(this.avisos, pedido, { aoFalhar: (erro) => this.navegacao.falhaNaCarga(erro) });
     if (!resposta) return;
     this.subcategorias.set(resposta.valor);
