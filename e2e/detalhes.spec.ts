@@ -72,7 +72,8 @@ test.describe('detail screen', () => {
     await expect(carrossel.locator('.swiper-pagination-bullet')).toHaveCount(ESTAB_COMPLETO.fotos);
     const enderecos = await fotos.evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
     expect(enderecos).toEqual([1, 2, 3, 4, 5].map((n) => `/imagens/fotos/${ESTAB_COMPLETO.hashcod}-${n}.svg`));
-    // It moves on by itself, once a second.
+    // It moves on by itself, once a second, unless a pointer rests on it: the tap's has left.
+    await page.mouse.move(0, 0);
     const ativo = () => carrossel.locator('.swiper-pagination-bullet').evaluateAll((b) => b.findIndex((x) => x.classList.contains('swiper-pagination-bullet-active')));
     const primeiro = await ativo();
     await expect.poll(ativo, { timeout: 3000 }).not.toBe(primeiro);

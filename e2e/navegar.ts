@@ -19,10 +19,11 @@ export async function arrastarBanner(page: Page): Promise<void> {
   const caixa = (await banner(page).locator('.faixa').boundingBox())!;
   const y = caixa.y + caixa.height / 2;
   // A drag that lasts over 300 ms (a loaded machine's) moves the carousel only past half the
-  // strip, counted from where the move first passed Swiper's 5 px threshold: 70% of it here.
-  await page.mouse.move(caixa.x + caixa.width * 0.9, y);
+  // strip, counted from where the move first passed Swiper's 5 px threshold: 70% of it here. It
+  // starts clear of the pause button in the strip's right corner.
+  await page.mouse.move(caixa.x + caixa.width * 0.8, y);
   await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(caixa.x + caixa.width * (0.9 - i * 0.1), y);
+  for (let i = 1; i <= 8; i++) await page.mouse.move(caixa.x + caixa.width * (0.8 - i * 0.095), y);
   await page.mouse.up();
   // A finger lifted off leaves nothing over the strip (a mouse resting on it holds the rotation).
   await page.mouse.move(caixa.x + caixa.width / 2, Math.max(0, caixa.y - 200));
