@@ -20,7 +20,7 @@ import { PoliticaPrivacidade } from '../../components/politica-privacidade/polit
 import { FORM_CONTATO, naTela } from '../../../common/formularios';
 import { ENVIO_CONTATO } from '../../rules/formularios';
 import { ContatoProvider } from '../../providers/contato.provider';
-import { OutsideApps, WHATSAPP, links } from '../../providers/outside-apps';
+import { OutsideApps } from '../../providers/outside-apps';
 import { isSet } from '../../rules/registros';
 
 @Component({
@@ -89,12 +89,7 @@ export class ContatoPage implements OnInit {
   abrirWhatsApp(): void {
     const celular = this.celular();
     if (!isSet(celular)) return;
-    const phone = '55' + String(celular);
-    void this.abrirAppExterno(links.whatsappApp(phone), links.whatsappWeb(phone));
-  }
-
-  abrirAppExterno(appLink: string, webLink: string): Promise<void> {
-    return this.outsideApps.abrirAppExterno(WHATSAPP, appLink, webLink);
+    void this.outsideApps.abrirWhatsApp(String(celular));
   }
 
   verTelefone(): void {
