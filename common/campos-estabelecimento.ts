@@ -20,29 +20,21 @@ export interface CampoEstabelecimento {
   digitos?: true;
 }
 
+const obrigatorio = <const N extends string>(nome: N) => ({ nome, tipo: 'texto', obrigatorio: true }) as const;
+const texto = <const N extends string>(nome: N) => ({ nome, tipo: 'texto' }) as const;
+const digitos = <const N extends string>(nome: N) => ({ nome, tipo: 'texto', digitos: true }) as const;
+const inteiro = <const N extends string>(nome: N) => ({ nome, tipo: 'inteiro' }) as const;
+const coordenada = <const N extends string>(nome: N) => ({ nome, tipo: 'coordenada' }) as const;
+
 export const CAMPOS_ESTABELECIMENTO = [
-  { nome: 'hashcod', tipo: 'texto', obrigatorio: true },
-  { nome: 'nome', tipo: 'texto', obrigatorio: true },
-  { nome: 'logo', tipo: 'texto' },
-  { nome: 'descricao', tipo: 'texto' },
+  obrigatorio('hashcod'), obrigatorio('nome'),
+  texto('logo'), texto('descricao'),
   { nome: 'estab_imagem', tipo: 'fotos' },
-  { nome: 'telefone', tipo: 'texto', digitos: true },
-  { nome: 'telefone2', tipo: 'texto', digitos: true },
-  { nome: 'celular', tipo: 'texto', digitos: true },
-  { nome: 'celular2', tipo: 'texto', digitos: true },
-  { nome: 'whatsapp', tipo: 'inteiro' },
-  { nome: 'whatsapp2', tipo: 'inteiro' },
-  { nome: 'email', tipo: 'texto' },
-  { nome: 'facebook', tipo: 'texto' },
-  { nome: 'instagram', tipo: 'texto' },
-  { nome: 'site', tipo: 'texto' },
-  { nome: 'endereco', tipo: 'texto' },
-  { nome: 'numero', tipo: 'texto', digitos: true },
-  { nome: 'bairro', tipo: 'texto' },
-  { nome: 'cidade', tipo: 'texto' },
-  { nome: 'estado', tipo: 'texto' },
-  { nome: 'latitude', tipo: 'coordenada' },
-  { nome: 'longitude', tipo: 'coordenada' },
+  digitos('telefone'), digitos('telefone2'), digitos('celular'), digitos('celular2'),
+  inteiro('whatsapp'), inteiro('whatsapp2'),
+  texto('email'), texto('facebook'), texto('instagram'), texto('site'),
+  texto('endereco'), digitos('numero'), texto('bairro'), texto('cidade'), texto('estado'),
+  coordenada('latitude'), coordenada('longitude'),
 ] as const satisfies readonly CampoEstabelecimento[];
 
 export type CampoDoEstabelecimento = (typeof CAMPOS_ESTABELECIMENTO)[number];
