@@ -1,7 +1,10 @@
 import { Directive, Signal, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { Avisos } from '../../app/avisos';
 import { Navegacao } from '../../app/navegacao';
+import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
+import { LocationTracker } from '../../providers/location-tracker';
 import { AnunciosComponent } from '../anuncios/anuncios.component';
 import { PageHeader } from '../page-header/page-header';
 import { Categoria, Estabelecimento, Subcategoria, Texto } from '../../rules/registros';
@@ -20,11 +23,14 @@ export interface LugarDaLista {
  * A screen that lists establishments as cards: header, the list, the ad banner below. Its
  * template is `tela-lista.html`, shared by every such screen (`templateUrl`), so that the page's
  * own element holds Ionic's header, content and footer as children, as Ionic lays them out and
- * animates them. A screen gives what differs: its title, the records, each card's distance
- * rule, and, for a subcategory's list, where it stands.
+ * animates them. A screen gives what differs: its title, how it loads its records (with the
+ * services held here), each card's distance rule, and, for a subcategory's list, where it stands.
  */
 @Directive()
 export abstract class TelaLista {
+  protected readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
+  protected readonly tracker = inject(LocationTracker);
+  protected readonly avisos = inject(Avisos);
   protected readonly navegacao = inject(Navegacao);
 
   /** The header's title and the list's name; the screen's heading unless `lugar` gives one. */

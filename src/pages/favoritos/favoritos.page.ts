@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { Avisos, Indicador, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
+import { Indicador, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
 import { distanciaComLatitude } from '../../rules/distancia';
 import { IMPORTS_TELA_LISTA, TelaLista } from '../../components/estabelecimento-card/tela-lista';
 import { DeviceIdentity } from '../../providers/device-identity';
-import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { FavoritoProvider } from '../../providers/favorito.provider';
-import { LocationTracker } from '../../providers/location-tracker';
 import { Estabelecimento, Favorito, Texto } from '../../rules/registros';
 import { carregarCom } from '../../app/carregar';
 
@@ -17,10 +15,7 @@ import { carregarCom } from '../../app/carregar';
 })
 export class FavoritosPage extends TelaLista implements OnInit {
   private readonly _favoritoPvd = inject(FavoritoProvider);
-  private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
   private readonly identidade = inject(DeviceIdentity);
-  private readonly tracker = inject(LocationTracker);
-  private readonly avisos = inject(Avisos);
 
   readonly titulo = 'Favoritos';
 

@@ -1,9 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { Avisos } from '../../app/avisos';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { distanciaComLatitude, distanciaDoRegistro } from '../../rules/distancia';
 import { IMPORTS_TELA_LISTA, TelaLista } from '../../components/estabelecimento-card/tela-lista';
-import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
-import { LocationTracker } from '../../providers/location-tracker';
 import { Estabelecimento, Texto } from '../../rules/registros';
 import { carregar } from '../../app/carregar';
 
@@ -14,10 +11,6 @@ import { carregar } from '../../app/carregar';
   imports: IMPORTS_TELA_LISTA,
 })
 export class PertoMimPage extends TelaLista implements OnInit {
-  private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
-  private readonly tracker = inject(LocationTracker);
-  private readonly avisos = inject(Avisos);
-
   readonly estabelecimentos = signal<Estabelecimento[]>([]);
 
   readonly titulo = 'Perto de Mim';
