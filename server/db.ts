@@ -1,31 +1,20 @@
 import Database from 'better-sqlite3';
+import { COLUNAS_ESTABELECIMENTO, type ColunaEstabelecimento } from '../common/campos-estabelecimento';
 
 export type Db = Database.Database;
 
+/** A column's value as SQLite gives it back. */
+type ValorColuna<C extends ColunaEstabelecimento> = C extends { tipo: 'texto' } ? (C extends { obrigatorio: true } ? string : string | null) : number | null;
+
 /** The columns of an establishment as stored (the schedule aside). */
-export interface ColunasEstabelecimento {
-  hashcod: string;
-  nome: string;
-  logo: string | null;
-  descricao: string | null;
-  telefone: string | null;
-  telefone2: string | null;
-  celular: string | null;
-  celular2: string | null;
-  whatsapp: number | null;
-  whatsapp2: number | null;
-  email: string | null;
-  facebook: string | null;
-  instagram: string | null;
-  site: string | null;
-  endereco: string | null;
-  numero: string | null;
-  bairro: string | null;
-  cidade: string | null;
-  estado: string | null;
-  latitude: number | null;
-  longitude: number | null;
-}
+export type ColunasEstabelecimento = { [C in ColunaEstabelecimento as C['nome']]: ValorColuna<C> };
+
+const TIPO_SQL = { texto: 'TEXT', inteiro: 'INTEGER', coordenada: 'REAL' } as const;
+
+/** The optional columns, after the key, the name and its folded form for the search. */
+const COLUNAS_LIVRES = COLUNAS_ESTABELECIMENTO.filter((c) => !('obrigatorio' in c))
+  .map((c) => `${c.nome} ${TIPO_SQL[c.tipo]}`)
+  .join(', ');
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS categoria (
@@ -48,13 +37,7 @@ CREATE TABLE IF NOT EXISTS estabelecimento (
   hashcod TEXT NOT NULL UNIQUE,
   nome TEXT NOT NULL,
   nome_busca TEXT NOT NULL,
-  logo TEXT,
-  descricao TEXT,
-  telefone TEXT, telefone2 TEXT, celular TEXT, celular2 TEXT,
-  whatsapp INTEGER, whatsapp2 INTEGER,
-  email TEXT, facebook TEXT, instagram TEXT, site TEXT,
-  endereco TEXT, numero TEXT, bairro TEXT, cidade TEXT, estado TEXT,
-  latitude REAL, longitude REAL,
+  ${COLUNAS_LIVRES},
   -- the 42 weekly-schedule keys, kept as the JSON object they are sent as
   horarios TEXT NOT NULL
 );

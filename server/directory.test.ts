@@ -191,6 +191,9 @@ describe('one establishment', () => {
     expect(status).toBe(200);
     const e = json as Registro;
     expect(Object.keys(e).sort()).toEqual([...CHAVES_COMPLETO].sort());
+    // The record's own keys come first, in their order; the schedule's follow as stored.
+    const proprias = CHAVES_COMPLETO.length - CHAVES_AGENDA.length;
+    expect(Object.keys(e).slice(0, proprias)).toEqual(CHAVES_COMPLETO.slice(0, proprias));
     expect(e).toMatchObject({
       nome: ESTAB_COMPLETO.nome,
       telefone: ESTAB_COMPLETO.telefone,

@@ -1,5 +1,6 @@
 /** Every query of the stand-in, parameterised, and the shapes of the records it sends. */
 import type { ColunasEstabelecimento, Db } from './db';
+import { CAMPOS_ESTABELECIMENTO } from '../common/campos-estabelecimento';
 import type { LojaGravada } from './fotos';
 import { duasCasas } from '../common/decimal';
 import { kmEntre } from '../common/distancia';
@@ -213,32 +214,11 @@ export class Repository {
     const e = this.sql.estabelecimento.get(hashcod);
     if (!e) return undefined;
     const fotos = this.sql.fotos.all(e.id);
-    const { horarios, latitude, longitude } = e;
-    return {
-      hashcod: e.hashcod,
-      nome: e.nome,
-      logo: e.logo,
-      descricao: e.descricao,
-      estab_imagem: fotos,
-      telefone: e.telefone,
-      telefone2: e.telefone2,
-      celular: e.celular,
-      celular2: e.celular2,
-      whatsapp: e.whatsapp,
-      whatsapp2: e.whatsapp2,
-      email: e.email,
-      facebook: e.facebook,
-      instagram: e.instagram,
-      site: e.site,
-      endereco: e.endereco,
-      numero: e.numero,
-      bairro: e.bairro,
-      cidade: e.cidade,
-      estado: e.estado,
-      latitude: coordenada(latitude),
-      longitude: coordenada(longitude),
-      ...(JSON.parse(horarios) as Registro),
-    };
+    const registro: Registro = {};
+    for (const c of CAMPOS_ESTABELECIMENTO) {
+      registro[c.nome] = c.tipo === 'fotos' ? fotos : c.tipo === 'coordenada' ? coordenada(e[c.nome]) : e[c.nome];
+    }
+    return Object.assign(registro, JSON.parse(e.horarios) as Registro);
   }
 
   favoritos(device: string): { estabelecimento: Registro }[] {

@@ -4,6 +4,7 @@
  * database comes out of every first start.
  */
 import { CONTATO_OPERADOR } from '../common/operador';
+import { COLUNAS_ESTABELECIMENTO } from '../common/campos-estabelecimento';
 import { agenda, MODELOS, type Modelo, type NomeModelo } from './agenda';
 import type { Db } from './db';
 import {
@@ -280,12 +281,10 @@ export function seed(db: Db): void {
 
   const insCat = db.prepare('INSERT INTO categoria (hashcod, descricao, icone, cor, acessos) VALUES (?, ?, ?, ?, ?)');
   const insSub = db.prepare('INSERT INTO subcategoria (hashcod, categoria_id, descricao, acessos) VALUES (?, ?, ?, ?)');
-  const insEstab = db.prepare(`INSERT INTO estabelecimento (hashcod, nome, nome_busca, logo, descricao,
-    telefone, telefone2, celular, celular2, whatsapp, whatsapp2, email, facebook, instagram, site,
-    endereco, numero, bairro, cidade, estado, latitude, longitude, horarios)
-    VALUES (@hashcod, @nome, @nome_busca, @logo, @descricao, @telefone, @telefone2, @celular, @celular2,
-    @whatsapp, @whatsapp2, @email, @facebook, @instagram, @site, @endereco, @numero, @bairro, @cidade,
-    @estado, @latitude, @longitude, @horarios)`);
+  const colunasEstab = [...COLUNAS_ESTABELECIMENTO.map((c) => c.nome), 'nome_busca', 'horarios'];
+  const insEstab = db.prepare(
+    `INSERT INTO estabelecimento (${colunasEstab.join(', ')}) VALUES (${colunasEstab.map((c) => '@' + c).join(', ')})`,
+  );
   const insLigacao = db.prepare('INSERT INTO estabelecimento_subcategoria (estabelecimento_id, subcategoria_id) VALUES (?, ?)');
   const insFoto = db.prepare('INSERT INTO foto (estabelecimento_id, ordem, imagem) VALUES (?, ?, ?)');
   const insAnuncio = db.prepare(`INSERT INTO anuncio (anunciante, slogan, cor, imagem, site_facebook, categoria_id, subcategoria_id, ordem)

@@ -5,6 +5,7 @@
  * repository gives it. The establishment records stay open: a stored schedule goes out with
  * whatever keys it holds.
  */
+import { CAMPOS_ESTABELECIMENTO, type CampoEstabelecimento } from '../../common/campos-estabelecimento';
 import { DIAS } from '../../common/dias';
 
 const TEXTO = { type: 'string' } as const;
@@ -38,34 +39,14 @@ const ESTABELECIMENTO_LISTA = objeto(
   true,
 );
 
-const ESTABELECIMENTO = objeto(
-  {
-    hashcod: TEXTO,
-    nome: TEXTO,
-    logo: TEXTO_OU_NULO,
-    descricao: TEXTO_OU_NULO,
-    estab_imagem: lista(objeto({ imagem: TEXTO })),
-    telefone: TEXTO_OU_NULO,
-    telefone2: TEXTO_OU_NULO,
-    celular: TEXTO_OU_NULO,
-    celular2: TEXTO_OU_NULO,
-    whatsapp: INTEIRO_OU_NULO,
-    whatsapp2: INTEIRO_OU_NULO,
-    email: TEXTO_OU_NULO,
-    facebook: TEXTO_OU_NULO,
-    instagram: TEXTO_OU_NULO,
-    site: TEXTO_OU_NULO,
-    endereco: TEXTO_OU_NULO,
-    numero: TEXTO_OU_NULO,
-    bairro: TEXTO_OU_NULO,
-    cidade: TEXTO_OU_NULO,
-    estado: TEXTO_OU_NULO,
-    latitude: TEXTO_OU_NULO,
-    longitude: TEXTO_OU_NULO,
-    ...AGENDA,
-  },
-  true,
-);
+/** Each key's schema, as the repository gives its value. */
+function esquemaDoCampo(c: CampoEstabelecimento): object {
+  if (c.tipo === 'fotos') return lista(objeto({ imagem: TEXTO }));
+  if (c.tipo === 'inteiro') return INTEIRO_OU_NULO;
+  return c.obrigatorio ? TEXTO : TEXTO_OU_NULO;
+}
+
+const ESTABELECIMENTO = objeto({ ...Object.fromEntries(CAMPOS_ESTABELECIMENTO.map((c) => [c.nome, esquemaDoCampo(c)])), ...AGENDA }, true);
 
 const ANUNCIO = objeto({ imagem: TEXTO, site_facebook: TEXTO_OU_NULO });
 /** The postal-code reply; `bairro` only when the street has one, and last; `{"erro": true}` alone for an unknown code. */

@@ -3,6 +3,8 @@ import { environment } from '../environments/environment';
 import { AppAvailability } from '../platform/app-availability';
 import { ExternalBrowser } from '../platform/browser';
 import { Dialler } from '../platform/dialler';
+import { EmailComposer } from '../platform/email-composer';
+import { Destino, MapsNavigator } from '../platform/maps-navigator';
 import { PlatformInfo } from '../platform/platform-info';
 
 export interface AppExterno {
@@ -43,6 +45,8 @@ export class OutsideApps {
   private readonly availability = inject(AppAvailability);
   private readonly browser = inject(ExternalBrowser);
   private readonly dialler = inject(Dialler);
+  private readonly emailComposer = inject(EmailComposer);
+  private readonly mapsNavigator = inject(MapsNavigator);
 
   /** Whether the app is installed; false outside the native app or when the check fails. */
   async instalado(app: AppExterno): Promise<boolean> {
@@ -63,6 +67,46 @@ export class OutsideApps {
   async abrirAppExterno(app: AppExterno, appLink: string, webLink: string): Promise<void> {
     const instalado = await this.instalado(app);
     await this.browser.openSystem(instalado ? appLink : webLink);
+  }
+
+  /**
+   * A chat with a Brazilian number, written as the caller hands it (digits, or cleaned as the
+   * caller's rule wants): "55" goes in front. A failure goes to the console only.
+   */
+  abrirWhatsApp(numero: string): Promise<void> {
+    const phone = '55' + numero;
+    return this.abrirOuRegistrar(WHATSAPP, links.whatsappApp(phone), links.whatsappWeb(phone));
+  }
+
+  /** A stored page name (the app takes it as it is, the web page after the fixed host). */
+  abrirFacebook(pagina: string): Promise<void> {
+    return this.abrirOuRegistrar(FACEBOOK, pagina, links.facebookWeb(pagina));
+  }
+
+  abrirInstagram(usuario: string): Promise<void> {
+    return this.abrirOuRegistrar(INSTAGRAM, links.instagramApp(usuario), links.instagramWeb(usuario));
+  }
+
+  /** A stored site, kept without its scheme. */
+  abrirSite(site: string): Promise<void> {
+    return this.browser.openSystem('http://' + site).catch((erro) => console.log(erro));
+  }
+
+  /** A new e-mail to `para`, with the app's subject. */
+  escreverEmail(para: string): Promise<void> {
+    return this.emailComposer.open({ para, assunto: 'Contato - Lumitá', corpo: '', html: true }).catch((erro) => console.log(erro));
+  }
+
+  /** Directions to a place in the maps app; the outcome goes to the console only. */
+  navegarAte(destino: Destino): Promise<void> {
+    return this.mapsNavigator.navigate(destino).then(
+      () => console.log('Launched navigator'),
+      (erro) => console.log('Error launching navigator', erro),
+    );
+  }
+
+  private abrirOuRegistrar(app: AppExterno, appLink: string, webLink: string): Promise<void> {
+    return this.abrirAppExterno(app, appLink, webLink).catch((erro) => console.log(erro));
   }
 
   /** Calls a number at once, as it is written; the outcome goes to the console only. */

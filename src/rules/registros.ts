@@ -1,4 +1,5 @@
 /** Records as the back-end sends them. Values may arrive as JSON texts or numbers. */
+import type { CampoDoEstabelecimento } from '../../common/campos-estabelecimento';
 import type { Dia } from '../../common/dias';
 
 export type Texto = string | number | null | undefined;
@@ -34,29 +35,22 @@ export interface EstabImagem {
   imagem: string | number;
 }
 
-export interface Estabelecimento extends Horarios {
+/** A key's value as the app reads it: texts may come as numbers where they hold digits. */
+type ValorDoCampo<C extends CampoDoEstabelecimento> = C extends { tipo: 'fotos' }
+  ? EstabImagem[] | null
+  : C extends { tipo: 'inteiro' }
+    ? Flag
+    : C extends { tipo: 'coordenada' } | { digitos: true }
+      ? Texto
+      : C extends { obrigatorio: true }
+        ? string
+        : string | null;
+
+/** The record's keys as the table gives them, each optional but the key itself. */
+type CamposDoRegistro = { [C in CampoDoEstabelecimento as C['nome']]?: ValorDoCampo<C> };
+
+export interface Estabelecimento extends Horarios, CamposDoRegistro {
   hashcod: string;
-  nome?: string;
-  logo?: string | null;
-  descricao?: string | null;
-  estab_imagem?: EstabImagem[] | null;
-  telefone?: Texto;
-  telefone2?: Texto;
-  celular?: Texto;
-  celular2?: Texto;
-  whatsapp?: Flag;
-  whatsapp2?: Flag;
-  email?: string | null;
-  facebook?: string | null;
-  instagram?: string | null;
-  site?: string | null;
-  endereco?: string | null;
-  numero?: Texto;
-  bairro?: string | null;
-  cidade?: string | null;
-  estado?: string | null;
-  latitude?: Texto;
-  longitude?: Texto;
   /** Kilometres from the requested position (position lists only). */
   distancia?: Texto;
 }

@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { images, trash } from 'ionicons/icons';
-import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
-import { CamposFormulario, grupoDoFormulario } from '../../components/modal-form/campos-formulario';
-import { EnviarFormulario } from '../../components/modal-form/enviar-formulario';
+import { grupoDoFormulario } from '../../components/modal-form/campos-formulario';
+import { TelaFormulario } from '../../components/modal-form/tela-formulario';
 import { injetaEnvio, injetaFecharModal } from '../../components/modal-form/envio';
-import { ModalHeader } from '../../components/modal-form/modal-header';
-import { PoliticaPrivacidade } from '../../components/politica-privacidade/politica-privacidade';
 import { FORM_LOJA, naTela } from '../../../common/formularios';
 import { camposDoCep, corpoLoja, ENVIO_LOJA } from '../../rules/formularios';
 import { LojaProvider } from '../../providers/loja.provider';
@@ -26,7 +19,7 @@ import { PhotoPicker } from '../../platform/photo-picker';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cadastrar-loja.page.html',
   styleUrls: ['../../components/modal-form/modal-form.css', './cadastrar-loja.page.css'],
-  imports: [ReactiveFormsModule, ModalHeader, AnunciosComponent, IonContent, IonCard, IonList, CamposFormulario, EnviarFormulario, PoliticaPrivacidade, IonButton, IonIcon, IonFooter],
+  imports: [TelaFormulario, IonCard, IonButton, IonIcon],
 })
 export class CadastrarLojaPage {
   private readonly _lojaPvd = inject(LojaProvider);

@@ -1,26 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { call, logoWhatsapp } from 'ionicons/icons';
 import { Avisos } from '../../app/avisos';
 import { carregar } from '../../app/carregar';
-import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
-import { CamposFormulario, grupoDoFormulario } from '../../components/modal-form/campos-formulario';
-import { EnviarFormulario } from '../../components/modal-form/enviar-formulario';
+import { grupoDoFormulario } from '../../components/modal-form/campos-formulario';
+import { TelaFormulario } from '../../components/modal-form/tela-formulario';
 import { injetaEnvio, injetaFecharModal } from '../../components/modal-form/envio';
-import { ModalHeader } from '../../components/modal-form/modal-header';
-import { PoliticaPrivacidade } from '../../components/politica-privacidade/politica-privacidade';
 import { FORM_CONTATO, naTela } from '../../../common/formularios';
 import { ENVIO_CONTATO } from '../../rules/formularios';
 import { ContatoProvider } from '../../providers/contato.provider';
-import { OutsideApps, WHATSAPP, links } from '../../providers/outside-apps';
+import { OutsideApps } from '../../providers/outside-apps';
 import { isSet } from '../../rules/registros';
 
 @Component({
@@ -28,20 +21,7 @@ import { isSet } from '../../rules/registros';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './contato.page.html',
   styleUrl: '../../components/modal-form/modal-form.css',
-  imports: [
-    ReactiveFormsModule,
-    ModalHeader,
-    AnunciosComponent,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonList,
-    CamposFormulario, EnviarFormulario,
-    IonButton,
-    IonIcon,
-    IonFooter,
-    PoliticaPrivacidade,
-  ],
+  imports: [TelaFormulario, IonCard, IonCardContent, IonButton, IonIcon],
 })
 export class ContatoPage implements OnInit {
   private readonly _contatoPvd = inject(ContatoProvider);
@@ -89,12 +69,7 @@ export class ContatoPage implements OnInit {
   abrirWhatsApp(): void {
     const celular = this.celular();
     if (!isSet(celular)) return;
-    const phone = '55' + String(celular);
-    void this.abrirAppExterno(links.whatsappApp(phone), links.whatsappWeb(phone));
-  }
-
-  abrirAppExterno(appLink: string, webLink: string): Promise<void> {
-    return this.outsideApps.abrirAppExterno(WHATSAPP, appLink, webLink);
+    void this.outsideApps.abrirWhatsApp(String(celular));
   }
 
   verTelefone(): void {

@@ -38,7 +38,7 @@ import {
   time,
 } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
-import { Avisos, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
+import { Avisos } from '../../app/avisos';
 import { carregar } from '../../app/carregar';
 import { Navegacao } from '../../app/navegacao';
 import { TELAS } from '../../app/telas';
@@ -46,20 +46,13 @@ import { AnunciosComponent } from '../../components/anuncios/anuncios.component'
 import { MotivoPausa, vigiarPausa } from '../../components/anuncios/pausa';
 import { BotaoRotacao } from '../../components/botao-rotacao';
 import { EscolhaRotacao } from '../../components/escolha-rotacao';
+import { EstadoFavorito } from '../../components/favorito/estado-favorito';
 import { PageHeader } from '../../components/page-header/page-header';
-import { ExternalBrowser } from '../../platform/browser';
-import { EmailComposer } from '../../platform/email-composer';
-import { MapsNavigator } from '../../platform/maps-navigator';
-import { DeviceIdentity } from '../../providers/device-identity';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
-import { FavoritoProvider } from '../../providers/favorito.provider';
-import { AppExterno, FACEBOOK, INSTAGRAM, OutsideApps, WHATSAPP, links } from '../../providers/outside-apps';
+import { OutsideApps } from '../../providers/outside-apps';
 import { Categoria, Estabelecimento, Subcategoria, Texto, isSet } from '../../rules/registros';
 import { UtilProvider } from '../../providers/util.provider';
-import { Narrador } from '../../app/narrador';
-import { fraseFavorito } from '../../rules/frases';
 import {
-  linhaFavorito,
   mensagemDescricao,
   nomeLigar,
   nomeWhatsApp,
@@ -87,21 +80,16 @@ export interface Linha {
   styleUrl: './detalhes.page.css',
   imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, IonButton, IonFooter, AnunciosComponent, BotaoRotacao],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [EstadoFavorito],
 })
 export class DetalhesPage implements OnInit {
   private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
-  private readonly _favoritoPvd = inject(FavoritoProvider);
   private readonly _utilPvd = inject(UtilProvider);
-  // The identifier rule: the phone's device id, or `getId` of `BrowserIdProvider` in a browser.
-  private readonly identidade = inject(DeviceIdentity);
+  private readonly estadoFavorito = inject(EstadoFavorito);
   private readonly avisos = inject(Avisos);
   private readonly navegacao = inject(Navegacao);
   private readonly telas = inject(TELAS);
   private readonly outsideApps = inject(OutsideApps);
-  private readonly emailComposer = inject(EmailComposer);
-  private readonly mapsNavigator = inject(MapsNavigator);
-  private readonly browser = inject(ExternalBrowser);
-  private readonly narrador = inject(Narrador);
 
   readonly estabelecimentoSel = input<Estabelecimento>();
   readonly categoriaSelecionada = input<Categoria | ''>('');
@@ -109,20 +97,16 @@ export class DetalhesPage implements OnInit {
 
   readonly endereco_imagens = this._utilPvd.endereco_imagens;
   readonly estabelecimento = signal<Estabelecimento | undefined>(undefined);
-  device_id = '';
-  readonly favorito = signal<unknown>('');
+  readonly favorito = this.estadoFavorito.favorito;
   readonly horario_atual = signal<string | undefined>(undefined);
   readonly aberto = signal<boolean | undefined>(undefined);
-
-  /** The identifier being obtained, shared by the background check and an early tap. */
-  private pedidoId?: Promise<string>;
 
   // A record's texts are drawn on the screen as `resumo` gives them; the dialogs show them whole.
   readonly nome = computed(() => resumo(this.estabelecimento()?.nome));
   readonly trilha = computed(() => trilha(this.categoriaSelecionada(), this.subcategoriaSelecionada(), resumo(parte(this.estabelecimento()?.nome))));
   // A picture's address is the base followed by the stored path, as it is (like logos and ads).
   readonly fotos = computed(() => (this.estabelecimento()?.estab_imagem ?? []).map((f) => this.endereco_imagens + parte(f.imagem)));
-  readonly linhaFavorito = computed(() => linhaFavorito(this.favorito()));
+  readonly linhaFavorito = this.estadoFavorito.linha;
 
   readonly contatos = computed<Linha[]>(() => {
     const e = this.estabelecimento();
@@ -237,47 +221,8 @@ export class DetalhesPage implements OnInit {
     if (!carga) return;
     this.estabelecimento.set(carga.valor);
     this.navegacao.registroCarregado(carga.valor);
-    this.confereFavorito(carga.valor.hashcod);
+    this.estadoFavorito.conferir(carga.valor.hashcod);
     this.getHorario();
-  }
-
-  /** In the background: the identifier, then whether this installation keeps the establishment. */
-  private confereFavorito(hashcod: string): void {
-    // An add or remove tapped meanwhile is newer than whatever the check answers.
-    const vez = this.alternancias;
-    this.obterDeviceId().then(
-      (id) =>
-        this._favoritoPvd.confereFavorito(id, hashcod).then(
-          (resposta) => {
-            if (vez !== this.alternancias) return;
-            this.favorito.set(resposta.result);
-            console.log(resposta.result);
-          },
-          // A failed check changes nothing: the add row stays.
-          () => undefined,
-        ),
-      (erro) => console.log(erro),
-    );
-  }
-
-  /** Adds and removes tapped so far, so that an older favourite check does not undo them. */
-  private alternancias = 0;
-
-  /**
-   * The identifier of this installation for this visit. A favourite sent with an empty one would
-   * be kept for no installation, so a tap before it has arrived waits for it (or asks again).
-   */
-  private obterDeviceId(): Promise<string> {
-    if (this.device_id) return Promise.resolve(this.device_id);
-    this.pedidoId ??= this.identidade
-      .obter()
-      .then((id) => {
-        if (!id) throw new Error('Empty device identifier');
-        this.device_id = id;
-        return id;
-      })
-      .finally(() => (this.pedidoId = undefined));
-    return this.pedidoId;
   }
 
   getHorario(): void {
@@ -287,41 +232,23 @@ export class DetalhesPage implements OnInit {
     this.aberto.set(this._estabelecimentoPvd.getAberto(e));
   }
 
+  /** The identifier this visit obtained; empty until it has arrived. */
+  get device_id(): string {
+    return this.estadoFavorito.device_id;
+  }
+
   adicionarFavoritos(): Promise<void> {
-    return this.alternaFavorito('Adicionando aos Favoritos...', (id, h) => this._favoritoPvd.adicionarFavorito(id, h), '1');
+    const e = this.estabelecimento();
+    return e ? this.estadoFavorito.adicionar(e.hashcod) : Promise.resolve();
   }
 
   removerFavoritos(): Promise<void> {
-    return this.alternaFavorito('Removendo dos Favoritos...', (id, h) => this._favoritoPvd.removerFavorito(id, h), '0');
-  }
-
-  private async alternaFavorito(texto: string, envia: (id: string, hashcod: string) => Promise<unknown>, estado: string): Promise<void> {
     const e = this.estabelecimento();
-    if (!e) return;
-    this.alternancias++;
-    const indicador = this.avisos.carregando(texto);
-    try {
-      const id = await this.obterDeviceId();
-      console.log(id);
-      await envia(id, e.hashcod);
-    } catch (erro) {
-      console.log(erro);
-      await indicador.fechar();
-      await this.avisos.alertaConexao(TITULO_CONEXAO_FAVORITOS);
-      return;
-    }
-    this.favorito.set(estado);
-    await indicador.fechar();
-    this.narrador.dizer(fraseFavorito(estado === '1'));
+    return e ? this.estadoFavorito.remover(e.hashcod) : Promise.resolve();
   }
 
   verTelefone(numero: Texto): void {
     if (isSet(numero)) this.outsideApps.ligar(String(numero));
-  }
-
-  /** The shared rule for another app or its web page; the links already carry the stored value. */
-  abrirAppExterno(app: AppExterno, appLink: string, webLink: string): Promise<void> {
-    return this.outsideApps.abrirAppExterno(app, appLink, webLink).catch((erro) => console.log(erro));
   }
 
   replaceWhatsApp(numero: string): string {
@@ -329,41 +256,29 @@ export class DetalhesPage implements OnInit {
   }
 
   abrirWhatsApp(numero: Texto): void {
-    if (!isSet(numero)) return;
-    const phone = '55' + this.replaceWhatsApp(String(numero));
-    void this.abrirAppExterno(WHATSAPP, links.whatsappApp(phone), links.whatsappWeb(phone));
+    if (isSet(numero)) void this.outsideApps.abrirWhatsApp(this.replaceWhatsApp(String(numero)));
   }
 
   abrirFacebook(valor: Texto): void {
-    if (!isSet(valor)) return;
-    void this.abrirAppExterno(FACEBOOK, String(valor), links.facebookWeb(String(valor)));
+    if (isSet(valor)) void this.outsideApps.abrirFacebook(String(valor));
   }
 
   abrirInstagram(valor: Texto): void {
-    if (!isSet(valor)) return;
-    void this.abrirAppExterno(INSTAGRAM, links.instagramApp(String(valor)), links.instagramWeb(String(valor)));
+    if (isSet(valor)) void this.outsideApps.abrirInstagram(String(valor));
   }
 
   abrirSite(valor: Texto): void {
-    if (!isSet(valor)) return;
-    this.browser.openSystem('http://' + String(valor)).catch((erro) => console.log(erro));
+    if (isSet(valor)) void this.outsideApps.abrirSite(String(valor));
   }
 
   verEmail(): void {
     const e = this.estabelecimento();
-    if (!e || !isSet(e.email)) return;
-    this.emailComposer
-      .open({ para: String(e.email), assunto: 'Contato - Lumitá', corpo: '', html: true })
-      .catch((erro) => console.log(erro));
+    if (e && isSet(e.email)) void this.outsideApps.escreverEmail(String(e.email));
   }
 
   irMaps(): void {
     const e = this.estabelecimento();
-    if (!e) return;
-    this.mapsNavigator.navigate({ lat: Number(e.latitude), lng: Number(e.longitude), nome: parte(e.nome) }).then(
-      () => console.log('Launched navigator'),
-      (erro) => console.log('Error launching navigator', erro),
-    );
+    if (e) void this.outsideApps.navegarAte({ lat: Number(e.latitude), lng: Number(e.longitude), nome: parte(e.nome) });
   }
 
   verHorario(): void {

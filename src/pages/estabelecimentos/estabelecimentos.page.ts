@@ -1,33 +1,24 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { Avisos } from '../../app/avisos';
-import { Navegacao } from '../../app/navegacao';
-import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
 import { distanciaDaLista } from '../../rules/distancia';
-import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lista-estabelecimentos';
-import { PageHeader } from '../../components/page-header/page-header';
-import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
-import { LocationTracker } from '../../providers/location-tracker';
+import { IMPORTS_TELA_LISTA, TelaLista } from '../../components/estabelecimento-card/tela-lista';
 import { Categoria, Estabelecimento, Subcategoria } from '../../rules/registros';
 import { carregar } from '../../app/carregar';
 
 @Component({
   selector: 'page-estabelecimentos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './estabelecimentos.page.html',
-  imports: [PageHeader, IonContent, IonFooter, ListaEstabelecimentos, AnunciosComponent],
+  templateUrl: '../../components/estabelecimento-card/tela-lista.html',
+  imports: IMPORTS_TELA_LISTA,
 })
-export class EstabelecimentosPage implements OnInit {
-  private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
-  private readonly tracker = inject(LocationTracker);
-  private readonly avisos = inject(Avisos);
-  private readonly navegacao = inject(Navegacao);
-
+export class EstabelecimentosPage extends TelaLista implements OnInit {
   readonly categoriaSelecionada = input.required<Categoria>();
   readonly subcategoriaSelecionada = input.required<Subcategoria>();
   readonly estabelecimentos = signal<Estabelecimento[]>([]);
-  readonly distanciaDaLista = distanciaDaLista;
+
+  readonly titulo = 'Estabelecimentos';
+  readonly registros = this.estabelecimentos.asReadonly();
+  readonly distanciaDoCartao = signal(distanciaDaLista).asReadonly();
+  override readonly lugar = computed(() => ({ categoria: this.categoriaSelecionada(), subcategoria: this.subcategoriaSelecionada() }));
 
   async ngOnInit(): Promise<void> {
     // The position held now: the list does not follow later moves.
@@ -39,7 +30,7 @@ export class EstabelecimentosPage implements OnInit {
     if (resposta) this.estabelecimentos.set(resposta.valor);
   }
 
-  abrirDetalhes(estabelecimento: Estabelecimento): Promise<void> {
+  override abrirDetalhes(estabelecimento: Estabelecimento): Promise<void> {
     return this.navegacao.abrirDetalhes(estabelecimento, this.categoriaSelecionada(), this.subcategoriaSelecionada());
   }
 }

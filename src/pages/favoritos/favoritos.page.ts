@@ -1,32 +1,23 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { Avisos, Indicador, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
-import { Navegacao } from '../../app/navegacao';
-import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
+import { Indicador, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
 import { distanciaComLatitude } from '../../rules/distancia';
-import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lista-estabelecimentos';
-import { PageHeader } from '../../components/page-header/page-header';
+import { IMPORTS_TELA_LISTA, TelaLista } from '../../components/estabelecimento-card/tela-lista';
 import { DeviceIdentity } from '../../providers/device-identity';
-import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { FavoritoProvider } from '../../providers/favorito.provider';
-import { LocationTracker } from '../../providers/location-tracker';
 import { Estabelecimento, Favorito, Texto } from '../../rules/registros';
 import { carregarCom } from '../../app/carregar';
 
 @Component({
   selector: 'page-favoritos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './favoritos.page.html',
-  imports: [PageHeader, IonContent, IonFooter, ListaEstabelecimentos, AnunciosComponent],
+  templateUrl: '../../components/estabelecimento-card/tela-lista.html',
+  imports: IMPORTS_TELA_LISTA,
 })
-export class FavoritosPage implements OnInit {
+export class FavoritosPage extends TelaLista implements OnInit {
   private readonly _favoritoPvd = inject(FavoritoProvider);
-  private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
   private readonly identidade = inject(DeviceIdentity);
-  private readonly tracker = inject(LocationTracker);
-  private readonly avisos = inject(Avisos);
-  private readonly navegacao = inject(Navegacao);
+
+  readonly titulo = 'Favoritos';
 
   readonly estabelecimentos = signal<Favorito[]>([]);
   /** The establishment of each favourite. */
@@ -65,8 +56,4 @@ export class FavoritosPage implements OnInit {
     const medir = (e: Estabelecimento) => this.distancia(e.latitude, e.longitude, lat, lng);
     return (estabelecimento: Estabelecimento): Texto => distanciaComLatitude(estabelecimento, medir);
   });
-
-  abrirDetalhes(estabelecimento: Estabelecimento): Promise<void> {
-    return this.navegacao.abrirDetalhes(estabelecimento);
-  }
 }

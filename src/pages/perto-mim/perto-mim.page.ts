@@ -1,42 +1,27 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { Avisos } from '../../app/avisos';
-import { Navegacao } from '../../app/navegacao';
-import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { distanciaComLatitude, distanciaDoRegistro } from '../../rules/distancia';
-import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lista-estabelecimentos';
-import { PageHeader } from '../../components/page-header/page-header';
-import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
-import { LocationTracker } from '../../providers/location-tracker';
+import { IMPORTS_TELA_LISTA, TelaLista } from '../../components/estabelecimento-card/tela-lista';
 import { Estabelecimento, Texto } from '../../rules/registros';
 import { carregar } from '../../app/carregar';
 
 @Component({
   selector: 'page-perto-mim',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './perto-mim.page.html',
-  imports: [PageHeader, IonContent, IonFooter, ListaEstabelecimentos, AnunciosComponent],
+  templateUrl: '../../components/estabelecimento-card/tela-lista.html',
+  imports: IMPORTS_TELA_LISTA,
 })
-export class PertoMimPage implements OnInit {
-  private readonly _estabelecimentoPvd = inject(EstabelecimentoProvider);
-  private readonly tracker = inject(LocationTracker);
-  private readonly avisos = inject(Avisos);
-  private readonly navegacao = inject(Navegacao);
-
+export class PertoMimPage extends TelaLista implements OnInit {
   readonly estabelecimentos = signal<Estabelecimento[]>([]);
+
+  readonly titulo = 'Perto de Mim';
+  readonly registros = this.estabelecimentos.asReadonly();
+  /** The back-end's distance, for an entry with a `latitude`. */
+  readonly distanciaDoCartao = signal((estabelecimento: Estabelecimento): Texto => distanciaComLatitude(estabelecimento, distanciaDoRegistro)).asReadonly();
 
   async ngOnInit(): Promise<void> {
     // The position held now: the list does not follow later moves.
     const { lat, lng } = this.tracker;
     const resposta = await carregar(this.avisos, () => this._estabelecimentoPvd.getAllDistancia(lat, lng));
     if (resposta) this.estabelecimentos.set(resposta.valor);
-  }
-
-  /** The back-end's distance, for an entry with a `latitude`. */
-  readonly distanciaDoCartao = (estabelecimento: Estabelecimento): Texto => distanciaComLatitude(estabelecimento, distanciaDoRegistro);
-
-  abrirDetalhes(estabelecimento: Estabelecimento): Promise<void> {
-    return this.navegacao.abrirDetalhes(estabelecimento);
   }
 }

@@ -1,15 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonList } from '@ionic/angular/ion-list';
-import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
-import { CamposFormulario, grupoDoFormulario } from '../../components/modal-form/campos-formulario';
-import { EnviarFormulario } from '../../components/modal-form/enviar-formulario';
+import { grupoDoFormulario } from '../../components/modal-form/campos-formulario';
+import { TelaFormulario } from '../../components/modal-form/tela-formulario';
 import { injetaEnvio, injetaFecharModal } from '../../components/modal-form/envio';
-import { ModalHeader } from '../../components/modal-form/modal-header';
-import { PoliticaPrivacidade } from '../../components/politica-privacidade/politica-privacidade';
 import { FORM_SORTEIO, naTela } from '../../../common/formularios';
 import { ENVIO_SORTEIO } from '../../rules/formularios';
 import { SorteioProvider } from '../../providers/sorteio.provider';
@@ -18,8 +10,7 @@ import { SorteioProvider } from '../../providers/sorteio.provider';
   selector: 'page-sorteios',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sorteios.page.html',
-  styleUrl: '../../components/modal-form/modal-form.css',
-  imports: [ReactiveFormsModule, ModalHeader, AnunciosComponent, IonContent, IonCard, IonList, CamposFormulario, EnviarFormulario, PoliticaPrivacidade, IonFooter],
+  imports: [TelaFormulario],
 })
 export class SorteiosPage {
   private readonly _sorteioPvd = inject(SorteioProvider);
