@@ -38,10 +38,10 @@ import {
   time,
 } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
-import { Avisos, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
-import { carregar } from '../../app/carregar';
-import { Navegacao } from '../../app/navegacao';
-import { TELAS } from '../../app/telas';
+import { Avisos, TITULO_CONEXAO_FAVORITOS } from '../../servicos-tela/avisos';
+import { carregar } from '../../servicos-tela/carregar';
+import { Navegacao } from '../../servicos-tela/navegacao';
+import { TELAS } from '../../servicos-tela/telas';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { MotivoPausa, vigiarPausa } from '../../components/anuncios/pausa';
 import { BotaoRotacao } from '../../components/botao-rotacao';
@@ -56,7 +56,7 @@ import { FavoritoProvider } from '../../providers/favorito.provider';
 import { AppExterno, FACEBOOK, INSTAGRAM, OutsideApps, WHATSAPP, links } from '../../providers/outside-apps';
 import { Categoria, Estabelecimento, Subcategoria, Texto, isSet } from '../../rules/registros';
 import { UtilProvider } from '../../providers/util.provider';
-import { Narrador } from '../../app/narrador';
+import { Narrador } from '../../servicos-tela/narrador';
 import { fraseFavorito } from '../../rules/frases';
 import {
   linhaFavorito,

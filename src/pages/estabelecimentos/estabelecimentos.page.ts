@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { Avisos } from '../../app/avisos';
-import { Navegacao } from '../../app/navegacao';
+import { Avisos } from '../../servicos-tela/avisos';
+import { Navegacao } from '../../servicos-tela/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { distanciaDaLista } from '../../rules/distancia';
 import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lista-estabelecimentos';
@@ -10,7 +10,7 @@ import { PageHeader } from '../../components/page-header/page-header';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { LocationTracker } from '../../providers/location-tracker';
 import { Categoria, Estabelecimento, Subcategoria } from '../../rules/registros';
-import { carregar } from '../../app/carregar';
+import { carregar } from '../../servicos-tela/carregar';
 
 @Component({
   selector: 'page-estabelecimentos',

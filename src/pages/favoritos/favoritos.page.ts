@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { Avisos, Indicador, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
-import { Navegacao } from '../../app/navegacao';
+import { Avisos, Indicador, TITULO_CONEXAO_FAVORITOS } from '../../servicos-tela/avisos';
+import { Navegacao } from '../../servicos-tela/navegacao';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { distanciaComLatitude } from '../../rules/distancia';
 import { ListaEstabelecimentos } from '../../components/estabelecimento-card/lista-estabelecimentos';
@@ -12,7 +12,7 @@ import { EstabelecimentoProvider } from '../../providers/estabelecimento.provide
 import { FavoritoProvider } from '../../providers/favorito.provider';
 import { LocationTracker } from '../../providers/location-tracker';
 import { Estabelecimento, Favorito, Texto } from '../../rules/registros';
-import { carregarCom } from '../../app/carregar';
+import { carregarCom } from '../../servicos-tela/carregar';
 
 @Component({
   selector: 'page-favoritos',
