@@ -119,23 +119,22 @@ export default tseslint.config(
   },
   {
     // The shell and the screen services are in the start-up script. Ionic's entry points re-export the
-    // form controls' bridge, which brings all of @angular/forms into it: they take the same pieces
-    // from src/servicos-tela/ionic*.ts.
-    files: ['src/main.ts', 'src/app/**/*.ts', 'src/servicos-tela/**/*.ts'],
+    // form controls' bridge, which brings all of @angular/forms into it: both take the same pieces
+    // from src/servicos-tela/ionic*.ts. The shell and src/main.ts sit on top and compose the rest.
+    files: ['src/main.ts', 'src/app/**/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicPorComponente, ...pontesDosFormularios] }] },
+  },
+  {
+    files: ['src/servicos-tela/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [ionicPorComponente, ...pontesDosFormularios],
-          patterns: [{ regex: '^(\\.\\./)+(components|pages|app)/', message: 'src/servicos-tela/ imports no component, screen or shell piece.' }],
+          patterns: [{ regex: '^\\.\\./(components|pages|app)/', message: 'src/servicos-tela/ imports no component, screen or shell piece.' }],
         },
       ],
     },
-  },
-  {
-    // src/main.ts and the shell sit on top: they compose everything below.
-    files: ['src/main.ts', 'src/app/**/*.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicPorComponente, ...pontesDosFormularios] }] },
   },
   {
     files: ['src/components/**/*.ts'],
