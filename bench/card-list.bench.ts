@@ -5,7 +5,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { CAT_ALIMENTACAO, CIDADE, SUB_RESTAURANTES } from '../server/fixtures';
 import { linha, listaDesenhada, median, medidor, medirRedesenhos, openBench, tempoAteLista } from './browser';
-import { estabelecimentosVariados, geradorComSemente } from '../src/rules/horario.amostras';
+import { estabelecimentosVariados, geradorComSemente } from '../fixtures/horario.amostras';
 
 const CARDS = 1_000;
 const GOALS = { redrawScriptMs: 8, heapMB: 40 };

@@ -2,8 +2,8 @@
 // establishments, each moment a fresh date object (as every card's call makes one). Fails
 // when any result differs from the plain step-by-step evaluation.
 import { avaliaHorario } from '../src/rules/horario';
-import { avaliaHorarioReferencia } from '../src/rules/horario.referencia';
-import { estabelecimentosVariados, geradorComSemente, instantesVariados } from '../src/rules/horario.amostras';
+import { avaliaHorarioReferencia } from '../fixtures/horario.referencia';
+import { estabelecimentosVariados, geradorComSemente, instantesVariados } from '../fixtures/horario.amostras';
 
 const GOAL = 1_000_000;
 const ESTABELECIMENTOS = 1_000;

@@ -6,7 +6,7 @@ import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { CIDADE } from '../server/fixtures';
-import { estabelecimentosVariados, geradorComSemente } from '../src/rules/horario.amostras';
+import { estabelecimentosVariados, geradorComSemente } from '../fixtures/horario.amostras';
 import { linha, listaDesenhada, medidor, medirRedesenhos, tempoAteLista } from './browser';
 
 export const OPCOES = { viewport: { width: 412, height: 860 }, timezoneId: 'America/Sao_Paulo', serviceWorkers: 'block' as const };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { geradorComSemente } from '../src/rules/horario.amostras';
+import { geradorComSemente } from '../fixtures/horario.amostras';
 import { duasCasas } from './decimal';
 
 describe('duasCasas', () => {

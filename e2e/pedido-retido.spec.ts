@@ -3,7 +3,7 @@ import { test, expect, openApp } from './fixtures';
 import { CAT_ALIMENTACAO, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/fixtures';
 import { cartao, linhas, peloMenu, semIndicador, tituloDoAlerta, tocarLinha } from './navegar';
 
-// How long a request may go without a sign of life (the README's request limit).
+// How long a request may go without a sign of life (docs/web.md, "Requests without a reply").
 const LIMITE_MS = 20_000;
 
 async function paraLista(page: Page): Promise<void> {

@@ -23,7 +23,7 @@ describe('seeded directory', () => {
     }
   });
 
-  it('has the size the README states: 12 categories, 58 subcategories (5 empty), 344 establishments with unique names', () => {
+  it('has the size docs/substituto.md states: 12 categories, 58 subcategories (5 empty), 344 establishments with unique names', () => {
     expect(todos(db, 'SELECT id FROM categoria')).toHaveLength(12);
     const contagens = todos(
       db,

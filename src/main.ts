@@ -1,8 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { AppRoot } from './app/app-root';
-import { provideIonic } from './app/ionic';
-import { TELAS, type Telas } from './app/telas';
+import { provideIonic } from './servicos-tela/ionic';
+import { TELAS, type Telas } from './servicos-tela/telas';
 
 /** Every screen but home, each behind its own lazy import. */
 const telas: Telas = {

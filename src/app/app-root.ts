@@ -16,17 +16,17 @@ import { LocationDiagnostics } from '../platform/location-diagnostics';
 import { PlatformInfo } from '../platform/platform-info';
 import { SystemUi } from '../platform/system-ui';
 import { TextSize } from '../platform/text-size';
-import { Avisos } from './avisos';
-import { Endereco } from './endereco';
-import { Foco } from './foco';
-import { Narrador } from './narrador';
-import { EscalaTexto } from './escala-texto';
-import { IonNav, MenuController } from './ionic';
-import { Navegacao } from './navegacao';
-import { TELAS } from './telas';
-import { depoisDaCarga } from './ocioso';
+import { Avisos } from '../servicos-tela/avisos';
+import { Endereco } from '../servicos-tela/endereco';
+import { Foco } from '../servicos-tela/foco';
+import { Narrador } from '../servicos-tela/narrador';
+import { EscalaTexto } from '../components/escala-texto';
+import { IonNav, MenuController } from '../servicos-tela/ionic';
+import { Navegacao } from '../servicos-tela/navegacao';
+import { TELAS } from '../servicos-tela/telas';
+import { depoisDaCarga } from '../servicos-tela/ocioso';
 import { registrarTrabalhadorOffline } from './trabalhador-offline';
-import { Pilha, Voltar } from './voltar';
+import { Pilha, Voltar } from '../servicos-tela/voltar';
 
 interface EntradaMenu {
   label: string;

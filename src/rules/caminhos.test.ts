@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { geradorComSemente } from './horario.amostras';
+import { geradorComSemente } from '../../fixtures/horario.amostras';
 import { coordenada, segmento } from './caminhos';
 
 describe('coordenada', () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { avaliaHorarioReferencia } from './horario.referencia';
-import { estabelecimentosVariados, geradorComSemente, instantesVariados } from './horario.amostras';
+import { avaliaHorarioReferencia } from '../../fixtures/horario.referencia';
+import { estabelecimentosVariados, geradorComSemente, instantesVariados } from '../../fixtures/horario.amostras';
 import { leHora, avaliaHorario } from './horario';
 import type { Dia } from '../../common/dias';
 import { Estabelecimento } from './registros';

@@ -15,7 +15,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
-import { quandoOcioso } from '../../app/ocioso';
+import { quandoOcioso } from '../../servicos-tela/ocioso';
 import { ExternalBrowser } from '../../platform/browser';
 import { AnuncioProvider } from '../../providers/anuncio.provider';
 import { Events } from '../../providers/events';

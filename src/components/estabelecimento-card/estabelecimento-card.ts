@@ -3,7 +3,7 @@ import { EstabelecimentoProvider } from '../../providers/estabelecimento.provide
 import { Estabelecimento, Texto, isSet } from '../../rules/registros';
 import { textoDistancia } from '../../rules/distancia';
 import { resumo } from '../../rules/texto-longo';
-import { Relogio } from '../../app/relogio';
+import { Relogio } from '../../servicos-tela/relogio';
 
 export { ALTURA_CARTAO, alturaDoCartao } from './altura-cartao';
 

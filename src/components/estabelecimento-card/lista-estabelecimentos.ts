@@ -2,7 +2,7 @@ import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } 
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { Estabelecimento, Texto } from '../../rules/registros';
 import { UtilProvider } from '../../providers/util.provider';
-import { EscalaTexto } from '../../app/escala-texto';
+import { EscalaTexto } from '../escala-texto';
 import { EstabelecimentoCard, alturaDoCartao } from './estabelecimento-card';
 
 /**

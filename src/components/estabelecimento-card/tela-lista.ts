@@ -1,8 +1,8 @@
 import { Directive, Signal, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { Avisos } from '../../app/avisos';
-import { Navegacao } from '../../app/navegacao';
+import { Avisos } from '../../servicos-tela/avisos';
+import { Navegacao } from '../../servicos-tela/navegacao';
 import { EstabelecimentoProvider } from '../../providers/estabelecimento.provider';
 import { LocationTracker } from '../../providers/location-tracker';
 import { AnunciosComponent } from '../anuncios/anuncios.component';

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { Avisos, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
-import { Narrador } from '../../app/narrador';
+import { Avisos, TITULO_CONEXAO_FAVORITOS } from '../../servicos-tela/avisos';
+import { Narrador } from '../../servicos-tela/narrador';
 import { DeviceIdentity } from '../../providers/device-identity';
 import { FavoritoProvider } from '../../providers/favorito.provider';
 import { fraseFavorito } from '../../rules/frases';

@@ -1,6 +1,6 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
-import { Avisos } from '../../app/avisos';
+import { Avisos } from '../../servicos-tela/avisos';
 import { DeviceIdentity } from '../../providers/device-identity';
 import { ENVIO_CONTATO as CONTATO, ENVIO_LOJA as LOJA, RegrasEnvio } from '../../rules/formularios';
 import { injetaEnvio } from './envio';

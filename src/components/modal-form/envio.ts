@@ -1,7 +1,7 @@
 import { ElementRef, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { Avisos } from '../../app/avisos';
-import { tituloDe } from '../../app/foco';
+import { Avisos } from '../../servicos-tela/avisos';
+import { tituloDe } from '../../servicos-tela/foco';
 import { escapaHtml } from '../../rules/escapa-html';
 import { DeviceIdentity } from '../../providers/device-identity';
 import type { Campo } from '../../../common/formularios';

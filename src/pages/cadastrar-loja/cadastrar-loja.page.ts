@@ -10,7 +10,7 @@ import { injetaEnvio, injetaFecharModal } from '../../components/modal-form/envi
 import { FORM_LOJA, naTela } from '../../../common/formularios';
 import { camposDoCep, corpoLoja, ENVIO_LOJA } from '../../rules/formularios';
 import { LojaProvider } from '../../providers/loja.provider';
-import { Narrador } from '../../app/narrador';
+import { Narrador } from '../../servicos-tela/narrador';
 import { fraseCep, fraseFotoApagada, fraseFotos } from '../../rules/frases';
 import { PhotoPicker } from '../../platform/photo-picker';
 

@@ -38,10 +38,10 @@ import {
   time,
 } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
-import { Avisos } from '../../app/avisos';
-import { carregar } from '../../app/carregar';
-import { Navegacao } from '../../app/navegacao';
-import { TELAS } from '../../app/telas';
+import { Avisos } from '../../servicos-tela/avisos';
+import { carregar } from '../../servicos-tela/carregar';
+import { Navegacao } from '../../servicos-tela/navegacao';
+import { TELAS } from '../../servicos-tela/telas';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { MotivoPausa, vigiarPausa } from '../../components/anuncios/pausa';
 import { BotaoRotacao } from '../../components/botao-rotacao';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } f
 import { distanciaDaLista } from '../../rules/distancia';
 import { IMPORTS_TELA_LISTA, TelaLista } from '../../components/estabelecimento-card/tela-lista';
 import { Categoria, Estabelecimento, Subcategoria } from '../../rules/registros';
-import { carregar } from '../../app/carregar';
+import { carregar } from '../../servicos-tela/carregar';
 
 @Component({
   selector: 'page-estabelecimentos',

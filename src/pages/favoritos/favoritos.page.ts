@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { Indicador, TITULO_CONEXAO_FAVORITOS } from '../../app/avisos';
+import { Indicador, TITULO_CONEXAO_FAVORITOS } from '../../servicos-tela/avisos';
 import { distanciaComLatitude } from '../../rules/distancia';
 import { IMPORTS_TELA_LISTA, TelaLista } from '../../components/estabelecimento-card/tela-lista';
 import { DeviceIdentity } from '../../providers/device-identity';
 import { FavoritoProvider } from '../../providers/favorito.provider';
 import { Estabelecimento, Favorito, Texto } from '../../rules/registros';
-import { carregarCom } from '../../app/carregar';
+import { carregarCom } from '../../servicos-tela/carregar';
 
 @Component({
   selector: 'page-favoritos',

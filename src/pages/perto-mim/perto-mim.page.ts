@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/cor
 import { distanciaComLatitude, distanciaDoRegistro } from '../../rules/distancia';
 import { IMPORTS_TELA_LISTA, TelaLista } from '../../components/estabelecimento-card/tela-lista';
 import { Estabelecimento, Texto } from '../../rules/registros';
-import { carregar } from '../../app/carregar';
+import { carregar } from '../../servicos-tela/carregar';
 
 @Component({
   selector: 'page-perto-mim',

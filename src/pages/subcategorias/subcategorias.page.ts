@@ -5,17 +5,17 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
-import { Avisos } from '../../app/avisos';
-import { Navegacao } from '../../app/navegacao';
-import { TELAS } from '../../app/telas';
+import { Avisos } from '../../servicos-tela/avisos';
+import { Navegacao } from '../../servicos-tela/navegacao';
+import { TELAS } from '../../servicos-tela/telas';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
 import { LinhasCartao } from '../../components/linhas-cartao/linhas-cartao';
 import { PageHeader } from '../../components/page-header/page-header';
 import { Categoria, Subcategoria } from '../../rules/registros';
 import { SubcategoriaProvider } from '../../providers/subcategoria.provider';
 import { OrdemSubcategorias, UtilProvider } from '../../providers/util.provider';
-import { carregar } from '../../app/carregar';
-import { abrirFolhaDeOrdem } from '../../app/folha-ordem';
+import { carregar } from '../../servicos-tela/carregar';
+import { abrirFolhaDeOrdem } from '../../servicos-tela/folha-ordem';
 import { semEstabelecimentos } from '../../rules/sem-estabelecimentos';
 
 @Component({

@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import { alturaDoCartao } from '../components/estabelecimento-card/altura-cartao';
+import { alturaDoCartao } from './estabelecimento-card/altura-cartao';
 
 /**
  * The system's text scale as the page uses it: the establishment lists, which place their cards
