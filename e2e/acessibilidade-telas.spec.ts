@@ -400,14 +400,11 @@ test.describe('the ad banner', () => {
       await page.setViewportSize(viewport);
       await bannerNoRelogio(page);
       const nomes = await nomesDosAnuncios(page);
-      const lidos: string[] = [];
       for (let i = 0; i <= nomes.length; i++) {
-        const agora = await conteudo(page, 'contentinfo', '');
-        expect(agora).toEqual([expect.stringMatching(/^button Anúncio /), 'button Pausar anúncios']);
-        lidos.push(agora[0].replace(/^button /, ''));
+        // The accessibility tree follows a turn a moment after the page does.
+        await expect.poll(() => conteudo(page, 'contentinfo', '')).toEqual([`button ${nomes[i % nomes.length]}`, 'button Pausar anúncios']);
         if (i < nomes.length) await anda(page, () => anuncioAtual(page));
       }
-      expect(lidos).toEqual([...nomes, nomes[0]]);
     });
   }
 
