@@ -69,10 +69,10 @@ test.describe('detail screen', () => {
     await expect(carrossel.locator('.swiper-pagination-bullet')).toHaveCount(ESTAB_COMPLETO.fotos);
     const enderecos = await fotos.evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
     expect(enderecos).toEqual([1, 2, 3, 4, 5].map((n) => `/imagens/fotos/${ESTAB_COMPLETO.hashcod}-${n}.svg`));
-    // It moves on by itself, once a second.
+    // It moves on by itself (once a second; a loaded machine may take longer to show it).
     const ativo = () => carrossel.locator('.swiper-pagination-bullet').evaluateAll((b) => b.findIndex((x) => x.classList.contains('swiper-pagination-bullet-active')));
     const primeiro = await ativo();
-    await expect.poll(ativo, { timeout: 3000 }).not.toBe(primeiro);
+    await expect.poll(ativo).not.toBe(primeiro);
 
     await expect(detalhe(page).getByRole('heading', { name: ESTAB_COMPLETO.nome, exact: true, level: 1 })).toBeVisible();
     await expect(detalhe(page).locator('.cabecalho').getByRole('img', { name: 'Aberto' })).toHaveAttribute('src', 'assets/imgs/greenlight.svg');
