@@ -69,7 +69,9 @@ test.describe('detail screen', () => {
     await expect(carrossel.locator('.swiper-pagination-bullet')).toHaveCount(ESTAB_COMPLETO.fotos);
     const enderecos = await fotos.evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
     expect(enderecos).toEqual([1, 2, 3, 4, 5].map((n) => `/imagens/fotos/${ESTAB_COMPLETO.hashcod}-${n}.svg`));
-    // It moves on by itself (once a second; a loaded machine may take longer to show it).
+    // It moves on by itself (once a second; a loaded machine may take longer to show it). A mouse
+    // resting on it holds it, and the tap that opened the screen may have left the mouse there.
+    await trilha(page).hover();
     const ativo = () => carrossel.locator('.swiper-pagination-bullet').evaluateAll((b) => b.findIndex((x) => x.classList.contains('swiper-pagination-bullet-active')));
     const primeiro = await ativo();
     await expect.poll(ativo).not.toBe(primeiro);
