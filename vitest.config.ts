@@ -12,9 +12,13 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'pure', include: ['common/**/*.test.ts', 'src/**/*.test.ts', 'scripts/**/*.test.ts'], exclude: PROCESSO },
+        // The limit stops a hang, not a slow machine: the CPU-bound tables (the opening hours
+        // against their reference, the decimal round trips) take seconds once other builds load it.
+        test: { name: 'pure', include: ['common/**/*.test.ts', 'src/**/*.test.ts', 'scripts/**/*.test.ts'], exclude: PROCESSO, testTimeout: 30_000 },
       },
-      { extends: true, test: { name: 'process', include: PROCESSO } },
+      // Each case here starts Node processes or walks the import graph: on a loaded machine a
+      // start alone has taken over 7 s, past Vitest's 5 s default.
+      { extends: true, test: { name: 'process', include: PROCESSO, testTimeout: 60_000, hookTimeout: 60_000 } },
     ],
   },
 });

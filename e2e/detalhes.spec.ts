@@ -55,9 +55,6 @@ async function fechaAlerta(page: Page, botao: string): Promise<void> {
 }
 
 test.describe('detail screen', () => {
-  // Favourites are kept per browser identifier, which every page of this Chromium shares.
-  test.use({ ownStandIn: true });
-
   test('from the list: breadcrumb, photos, heading with the green light, rows in their order and cards', async ({ page }) => {
     await page.clock.setFixedTime(SEGUNDA_10H);
     const anuncios: string[] = [];
@@ -72,11 +69,12 @@ test.describe('detail screen', () => {
     await expect(carrossel.locator('.swiper-pagination-bullet')).toHaveCount(ESTAB_COMPLETO.fotos);
     const enderecos = await fotos.evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
     expect(enderecos).toEqual([1, 2, 3, 4, 5].map((n) => `/imagens/fotos/${ESTAB_COMPLETO.hashcod}-${n}.svg`));
-    // It moves on by itself, once a second, unless a pointer rests on it: the tap's has left.
-    await page.mouse.move(0, 0);
+    // It moves on by itself (once a second; a loaded machine may take longer to show it). A mouse
+    // resting on it holds it, and the tap that opened the screen may have left the mouse there.
+    await trilha(page).hover();
     const ativo = () => carrossel.locator('.swiper-pagination-bullet').evaluateAll((b) => b.findIndex((x) => x.classList.contains('swiper-pagination-bullet-active')));
     const primeiro = await ativo();
-    await expect.poll(ativo, { timeout: 3000 }).not.toBe(primeiro);
+    await expect.poll(ativo).not.toBe(primeiro);
 
     await expect(detalhe(page).getByRole('heading', { name: ESTAB_COMPLETO.nome, exact: true, level: 1 })).toBeVisible();
     await expect(detalhe(page).locator('.cabecalho').getByRole('img', { name: 'Aberto' })).toHaveAttribute('src', 'assets/imgs/greenlight.svg');
@@ -122,46 +120,50 @@ test.describe('detail screen', () => {
     await expect.poll(() => logs).toContain('Launched dialer!');
   });
 
-  test('favourite round trip: check, add, remove with one identifier, stable across reloads', async ({ page }) => {
-    const chamadas = chamadasFavorito(page);
-    await pelaBusca(page, ESTAB_COMPLETO.nome);
-    await expect.poll(() => chamadas.length).toBe(1);
-    await expect(linha(page, 'Adicionar aos favoritos')).toBeVisible();
+  // Favourites are kept per browser identifier, which every page of this Chromium shares: a test
+  // that stores one takes a stand-in of its own, so the worker's never holds a favourite of it.
+  test.describe(() => {
+    test.use({ ownStandIn: true });
 
-    const adicao = retida();
-    await page.route('**/api/v1/adicionar-favorito/**', async (route) => {
-      await adicao.liberada;
-      await route.continue();
+    test('favourite round trip: check, add, remove with one identifier, stable across reloads', async ({ page }) => {
+      const chamadas = chamadasFavorito(page);
+      await pelaBusca(page, ESTAB_COMPLETO.nome);
+      await expect.poll(() => chamadas.length).toBe(1);
+      await expect(linha(page, 'Adicionar aos favoritos')).toBeVisible();
+
+      const adicao = retida();
+      await page.route('**/api/v1/adicionar-favorito/**', async (route) => {
+        await adicao.liberada;
+        await route.continue();
+      });
+      await linha(page, 'Adicionar aos favoritos').click();
+      await expect(page.locator('ion-loading')).toContainText('Adicionando aos Favoritos...');
+      adicao.liberar();
+      await expect(linha(page, 'Remover dos favoritos')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await linha(page, 'Remover dos favoritos').click();
+      await expect(linha(page, 'Adicionar aos favoritos')).toBeVisible();
+      await expect(linha(page, 'Remover dos favoritos')).toHaveCount(0);
+
+      const [id] = chamadas[0].split('/').slice(1);
+      expect(id).toMatch(ID);
+      expect(chamadas).toEqual([
+        `confere-favorito/${id}/${ESTAB_COMPLETO.hashcod}`,
+        `adicionar-favorito/${id}/${ESTAB_COMPLETO.hashcod}`,
+        `remover-favorito/${id}/${ESTAB_COMPLETO.hashcod}`,
+      ]);
+
+      // Kept by the back-end for this browser: after a reload the same identifier finds it.
+      await linha(page, 'Adicionar aos favoritos').click();
+      await expect(linha(page, 'Remover dos favoritos')).toBeVisible();
+      await pelaBusca(page, ESTAB_COMPLETO.nome);
+      await expect(linha(page, 'Remover dos favoritos')).toBeVisible();
+      expect(chamadas.at(-1)).toBe(`confere-favorito/${id}/${ESTAB_COMPLETO.hashcod}`);
     });
-    await linha(page, 'Adicionar aos favoritos').click();
-    await expect(page.locator('ion-loading')).toContainText('Adicionando aos Favoritos...');
-    adicao.liberar();
-    await expect(linha(page, 'Remover dos favoritos')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await linha(page, 'Remover dos favoritos').click();
-    await expect(linha(page, 'Adicionar aos favoritos')).toBeVisible();
-    await expect(linha(page, 'Remover dos favoritos')).toHaveCount(0);
-
-    const [id] = chamadas[0].split('/').slice(1);
-    expect(id).toMatch(ID);
-    expect(chamadas).toEqual([
-      `confere-favorito/${id}/${ESTAB_COMPLETO.hashcod}`,
-      `adicionar-favorito/${id}/${ESTAB_COMPLETO.hashcod}`,
-      `remover-favorito/${id}/${ESTAB_COMPLETO.hashcod}`,
-    ]);
-
-    // Kept by the back-end for this browser: after a reload the same identifier finds it.
-    await linha(page, 'Adicionar aos favoritos').click();
-    await expect(linha(page, 'Remover dos favoritos')).toBeVisible();
-    await pelaBusca(page, ESTAB_COMPLETO.nome);
-    await expect(linha(page, 'Remover dos favoritos')).toBeVisible();
-    expect(chamadas.at(-1)).toBe(`confere-favorito/${id}/${ESTAB_COMPLETO.hashcod}`);
   });
 
-  // The test answers the favourite calls itself, so nothing is stored: the worker's stand-in serves.
+  // The test answers the favourite calls itself, so nothing is stored.
   test.describe('with the favourite calls answered by the test', () => {
-    test.use({ ownStandIn: false });
-
     const respostasDaConferencia: [unknown, string | undefined][] = [
       [0, 'Adicionar aos favoritos'],
       ['2', 'Remover dos favoritos'],
@@ -214,34 +216,39 @@ test.describe('detail screen', () => {
       });
     }
 
-    test('waits for the identifier and never sends an empty one', async ({ page }) => {
-      const chamadas = chamadasFavorito(page);
-      const coletor = retida();
-      await seguraColetor(page, async (route, body) => {
-        await coletor.liberada;
-        await route.fulfill({ body, contentType: 'text/javascript' });
+    // It stores a favourite of its own record.
+    test.describe(() => {
+      test.use({ ownStandIn: true });
+
+      test('waits for the identifier and never sends an empty one', async ({ page }) => {
+        const chamadas = chamadasFavorito(page);
+        const coletor = retida();
+        await seguraColetor(page, async (route, body) => {
+          await coletor.liberada;
+          await route.fulfill({ body, contentType: 'text/javascript' });
+        });
+        // The check goes out before the add and answers after it, with what held before the add.
+        const verificacao = retida();
+        await page.route('**/api/v1/confere-favorito/**', async (route) => {
+          await verificacao.liberada;
+          await route.fulfill({ json: { result: '0' } });
+        });
+        await pelaBusca(page, ESTAB_MINIMO.nome);
+        await linha(page, 'Adicionar aos favoritos').click();
+        await expect(page.locator('ion-loading')).toContainText('Adicionando aos Favoritos...');
+        expect(chamadas.filter((c) => c.startsWith('adicionar'))).toEqual([]);
+        coletor.liberar();
+        await expect(linha(page, 'Remover dos favoritos')).toBeVisible({ timeout: 10_000 });
+        const resposta = page.waitForResponse('**/api/v1/confere-favorito/**');
+        verificacao.liberar();
+        await resposta;
+        await page.evaluate(() => new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto))));
+        await expect(linha(page, 'Remover dos favoritos')).toBeVisible();
+        const adicionar = chamadas.filter((c) => c.startsWith('adicionar'));
+        expect(adicionar).toHaveLength(1);
+        expect(adicionar[0]).toMatch(new RegExp(`^adicionar-favorito/[0-9a-f]{32}/${ESTAB_MINIMO.hashcod}$`));
+        expect(chamadas.every((c) => !c.includes('//'))).toBe(true);
       });
-      // The check goes out before the add and answers after it, with what held before the add.
-      const verificacao = retida();
-      await page.route('**/api/v1/confere-favorito/**', async (route) => {
-        await verificacao.liberada;
-        await route.fulfill({ json: { result: '0' } });
-      });
-      await pelaBusca(page, ESTAB_MINIMO.nome);
-      await linha(page, 'Adicionar aos favoritos').click();
-      await expect(page.locator('ion-loading')).toContainText('Adicionando aos Favoritos...');
-      expect(chamadas.filter((c) => c.startsWith('adicionar'))).toEqual([]);
-      coletor.liberar();
-      await expect(linha(page, 'Remover dos favoritos')).toBeVisible({ timeout: 10_000 });
-      const resposta = page.waitForResponse('**/api/v1/confere-favorito/**');
-      verificacao.liberar();
-      await resposta;
-      await page.evaluate(() => new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto))));
-      await expect(linha(page, 'Remover dos favoritos')).toBeVisible();
-      const adicionar = chamadas.filter((c) => c.startsWith('adicionar'));
-      expect(adicionar).toHaveLength(1);
-      expect(adicionar[0]).toMatch(new RegExp(`^adicionar-favorito/[0-9a-f]{32}/${ESTAB_MINIMO.hashcod}$`));
-      expect(chamadas.every((c) => !c.includes('//'))).toBe(true);
     });
 
     test('without an identifier shows the failure alert and sends nothing', async ({ page }) => {

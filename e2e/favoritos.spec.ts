@@ -4,7 +4,8 @@ import { cartao, cartoes, linhas, peloMenu, semIndicador, telaAtual, tituloDoAle
 import { distanciaKm } from '../common/distancia';
 import type { Page } from '@playwright/test';
 
-// Favourites are kept per browser identifier, which every page of this Chromium shares.
+// Favourites are kept per browser identifier, which every page of this Chromium shares: the tests
+// that store some take a stand-in of their own.
 test.use({ ownStandIn: true });
 
 const favoritos = (page: Page) => page.locator('page-favoritos');
@@ -95,52 +96,57 @@ test.describe('distances', () => {
   });
 });
 
-test('a failed request shows the alert titled "Problema com a conexão " and leaves the screen empty', async ({ page }) => {
-  await page.route('**/api/v1/favoritos/**', (r) => r.fulfill({ status: 500, body: '{}' }));
-  await openApp(page);
-  await peloMenu(page, 'Favoritos');
-  expect(await tituloDoAlerta(page)).toBe('Problema com a conexão ');
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('Por favor, verifique a sua conexão com a internet.');
-  await expect(page.locator('ion-alert button')).toHaveText(['OK']);
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await semIndicador(page);
-  await expect(favoritos(page).locator('lumita-estabelecimento-card')).toHaveCount(0);
-});
+// The next two store nothing and get no stored favourite: the worker's stand-in serves them.
+test.describe(() => {
+  test.use({ ownStandIn: false });
 
-test.describe('on a phone whose identifier service fails', () => {
-  test.use({
-    isMobile: true,
-    hasTouch: true,
-    viewport: { width: 390, height: 844 },
-    userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36',
+  test('a failed request shows the alert titled "Problema com a conexão " and leaves the screen empty', async ({ page }) => {
+    await page.route('**/api/v1/favoritos/**', (r) => r.fulfill({ status: 500, body: '{}' }));
+    await openApp(page);
+    await peloMenu(page, 'Favoritos');
+    expect(await tituloDoAlerta(page)).toBe('Problema com a conexão ');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Por favor, verifique a sua conexão com a internet.');
+    await expect(page.locator('ion-alert button')).toHaveText(['OK']);
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await semIndicador(page);
+    await expect(favoritos(page).locator('lumita-estabelecimento-card')).toHaveCount(0);
   });
 
-  test('the indicator closes quietly: no request, no alert, nothing listed', async ({ page }) => {
-    // The platform keeps the phone's identifier in storage; make reading it fail.
-    await page.addInitScript(() => {
-      const ler = Storage.prototype.getItem;
-      Storage.prototype.getItem = function (chave: string) {
-        if (chave === '_capuid') throw new Error('identificador indisponível');
-        return ler.call(this, chave);
-      };
+  test.describe('on a phone whose identifier service fails', () => {
+    test.use({
+      isMobile: true,
+      hasTouch: true,
+      viewport: { width: 390, height: 844 },
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36',
     });
-    const registros: string[] = [];
-    page.on('console', (m) => registros.push(m.text()));
-    let pedidos = 0;
-    page.on('request', (r) => void (r.url().includes('/api/v1/favoritos/') && pedidos++));
-    await openApp(page);
-    await expect(linhas(page)).not.toHaveCount(0);
-    await peloMenu(page, 'Favoritos');
-    await expect(favoritos(page)).toHaveCount(1);
-    await expect.poll(() => registros.some((t) => t.includes('identificador indisponível'))).toBe(true);
-    await semIndicador(page);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(favoritos(page).locator('lumita-estabelecimento-card')).toHaveCount(0);
-    // Requests go out in order: once the next screen's has gone, none was left pending.
-    const categorias = page.waitForRequest(/\/api\/v1\/categorias/);
-    await peloMenu(page, 'Home');
-    await categorias;
-    expect(pedidos).toBe(0);
+
+    test('the indicator closes quietly: no request, no alert, nothing listed', async ({ page }) => {
+      // The platform keeps the phone's identifier in storage; make reading it fail.
+      await page.addInitScript(() => {
+        const ler = Storage.prototype.getItem;
+        Storage.prototype.getItem = function (chave: string) {
+          if (chave === '_capuid') throw new Error('identificador indisponível');
+          return ler.call(this, chave);
+        };
+      });
+      const registros: string[] = [];
+      page.on('console', (m) => registros.push(m.text()));
+      let pedidos = 0;
+      page.on('request', (r) => void (r.url().includes('/api/v1/favoritos/') && pedidos++));
+      await openApp(page);
+      await expect(linhas(page)).not.toHaveCount(0);
+      await peloMenu(page, 'Favoritos');
+      await expect(favoritos(page)).toHaveCount(1);
+      await expect.poll(() => registros.some((t) => t.includes('identificador indisponível'))).toBe(true);
+      await semIndicador(page);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(favoritos(page).locator('lumita-estabelecimento-card')).toHaveCount(0);
+      // Requests go out in order: once the next screen's has gone, none was left pending.
+      const categorias = page.waitForRequest(/\/api\/v1\/categorias/);
+      await peloMenu(page, 'Home');
+      await categorias;
+      expect(pedidos).toBe(0);
+    });
   });
 });

@@ -5,9 +5,10 @@ export type { StandIn };
 
 interface Options {
   /**
-   * A stand-in of the test's own instead of the worker's: for tests whose outcome depends on
-   * what earlier tests stored, such as this browser's favourites (every page of one Chromium
-   * has the same browser identifier).
+   * A stand-in of the test's own instead of the worker's: for tests that store what another test
+   * of the worker would read, such as this browser's favourites (every page of one Chromium has
+   * the same browser identifier). Every other test shares the worker's, which saves a start-up
+   * per test: the forms it stores are found by their own unique names.
    */
   ownStandIn: boolean;
 }

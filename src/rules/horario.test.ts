@@ -162,13 +162,14 @@ describe('leHora', () => {
 
 describe('avaliaHorario against the step-by-step evaluation', () => {
   const estabelecimentos = estabelecimentosVariados(300, geradorComSemente(7));
+  // Moments drawn in the zone under test, so that shift boundaries fall on its local times.
+  const instantes = () => instantesVariados(300, geradorComSemente(11));
 
-  function confere(): void {
-    // Moments drawn in the zone under test, so that shift boundaries fall on its local times.
-    const instantes = instantesVariados(300, geradorComSemente(11));
+  /** Compares both evaluations for every pair; gives how many pairs it compared. */
+  function confere(pares: [Date, readonly Estabelecimento[]][]): number {
     let comparados = 0;
-    for (const agora of instantes) {
-      for (const e of estabelecimentos) {
+    for (const [agora, lista] of pares) {
+      for (const e of lista) {
         const obtido = avaliaHorario(e, agora);
         const esperado = avaliaHorarioReferencia(e, agora);
         if (obtido.texto !== esperado.texto || obtido.aberto !== esperado.aberto) {
@@ -180,13 +181,27 @@ describe('avaliaHorario against the step-by-step evaluation', () => {
         comparados++;
       }
     }
-    expect(comparados).toBe(90_000);
+    return comparados;
   }
 
-  it('agrees in the time zone of the run', confere);
+  it('agrees in the time zone of the run', () => {
+    expect(confere(instantes().map((agora) => [agora, estabelecimentos]))).toBe(90_000);
+  });
 
-  // São Paulo changed its clocks at midnight until 2019; New York changes them at 2:00.
-  describe.each(['America/Sao_Paulo', 'America/New_York', 'Australia/Lord_Howe'])('in %s', (zona) => {
+  // São Paulo changed its clocks at midnight until 2019; New York changes them at 2:00; Lord Howe
+  // by half an hour. The zone-free logic is covered above: in these runs every record meets every
+  // moment within two days of a clock change, and every other moment meets a sixth of the records.
+  const DOIS_DIAS = 2 * 86_400_000;
+  const pertoDeMudanca = (t: Date) =>
+    new Date(t.getTime() - DOIS_DIAS).getTimezoneOffset() !== new Date(t.getTime() + DOIS_DIAS).getTimezoneOffset();
+  const alguns = estabelecimentos.filter((_, i) => i % 6 === 0);
+
+  // With the fewest moments near a change that the samples give there (they aim at the first two's dates).
+  describe.each([
+    ['America/Sao_Paulo', 40],
+    ['America/New_York', 40],
+    ['Australia/Lord_Howe', 1],
+  ])('in %s', (zona, minimo) => {
     let anterior: string | undefined;
     beforeAll(() => {
       anterior = process.env['TZ'];
@@ -199,7 +214,11 @@ describe('avaliaHorario against the step-by-step evaluation', () => {
 
     it('agrees, daylight-saving changes included', () => {
       expect(new Date(2018, 0, 1).getTimezoneOffset()).not.toBe(new Date(2018, 6, 1).getTimezoneOffset());
-      confere();
+      const todos = instantes();
+      const perto = todos.filter(pertoDeMudanca);
+      expect(perto.length).toBeGreaterThanOrEqual(minimo);
+      const pares = todos.map((agora): [Date, readonly Estabelecimento[]] => [agora, pertoDeMudanca(agora) ? estabelecimentos : alguns]);
+      expect(confere(pares)).toBe(perto.length * 300 + (300 - perto.length) * alguns.length);
     });
   });
 });
