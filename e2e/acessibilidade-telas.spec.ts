@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { CDPSession, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect } from './fixtures';
 import { abrirPeloMenu } from './formularios';
-import { CELULAR, banner, cartao, linhas, peloMenu, semIndicador, telaAtual, tocarLinha } from './navegar';
+import { CELULAR, abrirHome, banner, cartao, peloMenu, semIndicador, telaAtual, tocarLinha } from './navegar';
 import { CAT_ALIMENTACAO, CIDADE, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/fixtures';
 
 const SEGUNDA_10H = new Date('2026-12-21T10:00:00-03:00');
@@ -65,14 +65,8 @@ function foco(page: Page): Promise<string> {
   });
 }
 
-async function home(page: Page): Promise<void> {
-  await openApp(page);
-  await expect(linhas(page)).not.toHaveCount(0);
-  await semIndicador(page);
-}
-
 async function subcategorias(page: Page): Promise<void> {
-  await home(page);
+  await abrirHome(page);
   await tocarLinha(page, CAT_ALIMENTACAO.descricao);
 }
 
@@ -99,11 +93,11 @@ const TELAS: { nome: string; chegar: (page: Page) => Promise<unknown>; h1: strin
   { nome: 'subcategories', chegar: subcategorias, h1: CAT_ALIMENTACAO.descricao },
   { nome: 'establishment list', chegar: lista, h1: SUB_RESTAURANTES.descricao },
   { nome: 'detail', chegar: detalhe, h1: ESTAB_COMPLETO.nome },
-  { nome: 'near me', chegar: async (page) => (await home(page), peloMenu(page, 'Perto de mim')), h1: 'Perto de Mim' },
-  { nome: 'favourites', chegar: async (page) => (await home(page), peloMenu(page, 'Favoritos')), h1: 'Favoritos' },
+  { nome: 'near me', chegar: async (page) => (await abrirHome(page), peloMenu(page, 'Perto de mim')), h1: 'Perto de Mim' },
+  { nome: 'favourites', chegar: async (page) => (await abrirHome(page), peloMenu(page, 'Favoritos')), h1: 'Favoritos' },
   ...['Contato', 'Cadastre sua loja', 'Sorteios'].map((form) => ({
     nome: `form "${form}"`,
-    chegar: async (page: Page) => (await home(page), abrirPeloMenu(page, form)),
+    chegar: async (page: Page) => (await abrirHome(page), abrirPeloMenu(page, form)),
     h1: form,
   })),
 ];
@@ -116,7 +110,7 @@ test.describe('each screen has one heading that names it', () => {
       test.use({ viewport });
 
       test('home, at start: its heading is the title, the logo an image, the search bar a landmark', async ({ page }) => {
-        await home(page);
+        await abrirHome(page);
         await expect.poll(() => titulos(page)).toEqual(['Lumitá']);
         const tudo = todos(await arvore(page));
         const logo = page.locator('ion-menu .logo img');
@@ -181,7 +175,7 @@ const SOBREPOSICOES: {
 }[] = [
   {
     nome: 'the order sheet over home',
-    abrir: async (page) => (await home(page), telaAtual(page).getByRole('button', { name: 'Ordem da lista' }).click()),
+    abrir: async (page) => (await abrirHome(page), telaAtual(page).getByRole('button', { name: 'Ordem da lista' }).click()),
     papel: 'dialog',
     dialogo: 'Escolha a ordem desejada',
     tag: 'ion-action-sheet',
@@ -190,7 +184,7 @@ const SOBREPOSICOES: {
   },
   {
     nome: 'a form over home',
-    abrir: async (page) => (await home(page), abrirPeloMenu(page, 'Contato')),
+    abrir: async (page) => (await abrirHome(page), abrirPeloMenu(page, 'Contato')),
     papel: 'dialog',
     dialogo: 'Contato',
     tag: 'ion-modal',
@@ -253,7 +247,7 @@ test.describe('nothing behind an open overlay is read or reached', () => {
 
   test('an alert over a form hides the form, and the form comes back once it closes', async ({ page }) => {
     await page.setViewportSize(CELULAR);
-    await home(page);
+    await abrirHome(page);
     // The contact form's own data request fails: its alert opens over the form.
     await page.route('**/dadoscontato/', (r) => r.abort('failed'));
     await abrirPeloMenu(page, 'Contato');
@@ -269,9 +263,9 @@ test.describe('nothing behind an open overlay is read or reached', () => {
 
 test.describe('axe finds no moderate landmark fault', () => {
   const CASOS: { nome: string; chegar: (page: Page) => Promise<unknown> }[] = [
-    { nome: 'home', chegar: home },
+    { nome: 'home', chegar: abrirHome },
     { nome: 'detail', chegar: detalhe },
-    ...['Contato', 'Cadastre sua loja', 'Sorteios'].map((form) => ({ nome: `form "${form}"`, chegar: async (page: Page) => (await home(page), abrirPeloMenu(page, form)) })),
+    ...['Contato', 'Cadastre sua loja', 'Sorteios'].map((form) => ({ nome: `form "${form}"`, chegar: async (page: Page) => (await abrirHome(page), abrirPeloMenu(page, form)) })),
   ];
   for (const [tamanho, viewport] of TAMANHOS) {
     for (const caso of CASOS) {
@@ -318,7 +312,7 @@ async function fotosNoRelogio(page: Page): Promise<void> {
 /** Home on a clock the test drives, its banner's carousel started. */
 async function bannerNoRelogio(page: Page): Promise<void> {
   await page.clock.install({ time: SEGUNDA_10H });
-  await home(page);
+  await abrirHome(page);
   await ate(page, async () => expect(await anuncioAtual(page)).toBeGreaterThanOrEqual(0));
 }
 

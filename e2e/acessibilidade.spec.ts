@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { CDPSession, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect } from './fixtures';
 import { abrirPeloMenu, botaoEnviar } from './formularios';
-import { CELULAR, arrastarBanner, banner, cartao, linhas, peloMenu, registrar, semIndicador, telaAtual, tocarLinha } from './navegar';
+import { CELULAR, abrirHome, arrastarBanner, banner, cartao, peloMenu, registrar, semIndicador, telaAtual, tocarLinha } from './navegar';
 import { CAT_ALIMENTACAO, CIDADE, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/fixtures';
 
 // A Monday morning: the complete record is open, so its card shows the green "Aberto".
@@ -20,14 +20,8 @@ async function parado(page: Page): Promise<void> {
   );
 }
 
-async function home(page: Page): Promise<void> {
-  await openApp(page);
-  await expect(linhas(page)).not.toHaveCount(0);
-  await semIndicador(page);
-}
-
 async function lista(page: Page): Promise<void> {
-  await home(page);
+  await abrirHome(page);
   await tocarLinha(page, CAT_ALIMENTACAO.descricao);
   await tocarLinha(page, SUB_RESTAURANTES.descricao);
   await expect(cartao(page, ESTAB_COMPLETO.nome)).toBeVisible();
@@ -49,11 +43,11 @@ const abridores = {
 
 /** Every screen and dialog, as a person reaches it. */
 const TELAS: { nome: string; chegar: (page: Page) => Promise<unknown>; favorito?: boolean }[] = [
-  { nome: 'home', chegar: home },
+  { nome: 'home', chegar: abrirHome },
   {
     nome: 'home with search results',
     chegar: async (page) => {
-      await home(page);
+      await abrirHome(page);
       await page.getByRole('searchbox', { name: 'Buscar' }).fill(ESTAB_COMPLETO.nome.slice(0, 6));
       await expect(cartao(page, ESTAB_COMPLETO.nome)).toBeVisible();
     },
@@ -61,12 +55,12 @@ const TELAS: { nome: string; chegar: (page: Page) => Promise<unknown>; favorito?
   {
     nome: 'order sheet',
     chegar: async (page) => {
-      await home(page);
+      await abrirHome(page);
       await telaAtual(page).getByRole('button', { name: 'Ordem da lista' }).click();
       await expect(page.locator('ion-action-sheet')).toBeVisible();
     },
   },
-  { nome: 'subcategories', chegar: async (page) => (await home(page), tocarLinha(page, CAT_ALIMENTACAO.descricao)) },
+  { nome: 'subcategories', chegar: async (page) => (await abrirHome(page), tocarLinha(page, CAT_ALIMENTACAO.descricao)) },
   { nome: 'establishment list', chegar: lista },
   { nome: 'detail', chegar: detalhe },
   ...(
@@ -98,7 +92,7 @@ const TELAS: { nome: string; chegar: (page: Page) => Promise<unknown>; favorito?
   {
     nome: 'near me',
     chegar: async (page) => {
-      await home(page);
+      await abrirHome(page);
       await peloMenu(page, 'Perto de mim');
       await expect(telaAtual(page).locator('lumita-estabelecimento-card').first()).toBeVisible();
     },
@@ -106,14 +100,14 @@ const TELAS: { nome: string; chegar: (page: Page) => Promise<unknown>; favorito?
   {
     nome: 'side menu',
     chegar: async (page) => {
-      await home(page);
+      await abrirHome(page);
       if (page.viewportSize()!.width < 992) await telaAtual(page).locator('ion-menu-button').click();
       await expect(page.locator('ion-menu').getByText('Sorteios')).toBeVisible();
     },
   },
   ...(['Contato', 'Cadastre sua loja', 'Sorteios'] as const).map((entrada) => ({
     nome: `form "${entrada}"`,
-    chegar: async (page: Page) => (await home(page), abrirPeloMenu(page, entrada)),
+    chegar: async (page: Page) => (await abrirHome(page), abrirPeloMenu(page, entrada)),
   })),
 ];
 
@@ -186,7 +180,7 @@ async function tabAte(page: Page, alvo: RegExp): Promise<void> {
 
 test.describe('the focus follows the screens', () => {
   test('a pushed screen takes it on its heading, one Tab from its rows; back, it returns to the row that led on', async ({ page }) => {
-    await home(page);
+    await abrirHome(page);
     await tabAte(page, new RegExp(`^page-home button ${CAT_ALIMENTACAO.descricao}$`));
     await page.keyboard.press('Enter');
     await expect(page.locator('page-subcategorias lumita-linhas-cartao button').first()).toBeVisible();
@@ -210,14 +204,14 @@ test.describe('the focus follows the screens', () => {
   for (const { caso, abrir, abridor, papel, nome, titulo, fechar } of [
     {
       caso: 'a modal form',
-      abrir: home,
+      abrir: abrirHome,
       ...FORM_CONTATO,
     },
     {
       caso: 'a modal form on a phone',
       abrir: async (page: Page) => {
         await page.setViewportSize(CELULAR);
-        await home(page);
+        await abrirHome(page);
         await telaAtual(page).locator('ion-menu-button').click();
         await expect(page.locator('ion-menu').getByText('Contato')).toBeVisible();
         // Once open, the menu takes the focus itself.
@@ -258,7 +252,7 @@ test.describe('the focus follows the screens', () => {
   }
 
   test('every stop of the keyboard shows a ring: menu entries, header buttons, search field, rows and the ad', async ({ page }) => {
-    await home(page);
+    await abrirHome(page);
     const semAnel: string[] = [];
     const vistos = new Set<string>();
     for (let i = 0; i < 30; i++) {
@@ -294,7 +288,7 @@ const carrosselRodando = (page: Page) =>
 async function bannerNoRelogio(page: Page): Promise<void> {
   await page.clock.install({ time: SEGUNDA_10H });
   await page.setViewportSize(CELULAR);
-  await home(page);
+  await abrirHome(page);
   await expect(async () => {
     await page.clock.runFor(500);
     expect(await carrosselRodando(page)).toBe(true);
@@ -304,7 +298,7 @@ async function bannerNoRelogio(page: Page): Promise<void> {
 test.describe('the ad banner', () => {
   test('only the ad on show and the pause button can take the focus, and after them the Tab leaves the banner', async ({ page }) => {
     await page.setViewportSize(CELULAR);
-    await home(page);
+    await abrirHome(page);
     await expect.poll(() => carrosselRodando(page)).toBe(true);
     const focaveis = () =>
       banner(page).evaluate((el) =>
@@ -381,13 +375,13 @@ test.describe('on a wide window', () => {
       [DESKTOP.width, false],
     ] as const) {
       await page.setViewportSize({ width: largura, height: 800 });
-      await home(page);
+      await abrirHome(page);
       await expect(telaAtual(page).locator('ion-menu-button')).toBeVisible({ visible: visivel });
     }
   });
 
   test('the store form\'s "Enviar" bar never covers the field that has the focus', async ({ page }) => {
-    await home(page);
+    await abrirHome(page);
     await abrirPeloMenu(page, 'Cadastre sua loja');
     await expect.poll(() => foco(page)).toBe('ion-modal ion-title Cadastre sua loja');
     const vistos: { nome: string; coberto: boolean }[] = [];
@@ -407,7 +401,7 @@ test.describe('on a wide window', () => {
   });
 
   test('a disabled "Enviar" is readable, and the entries\' boxes stand out from the card', async ({ page }) => {
-    await home(page);
+    await abrirHome(page);
     const modal = await abrirPeloMenu(page, 'Sorteios');
     await expect(botaoEnviar(modal)).toBeDisabled();
     const medidas = await modal.evaluate((el) => {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { openApp } from './fixtures';
 
 /** Helpers shared by the browser tests of the browsing screens and the ad banner. */
 
@@ -124,6 +125,13 @@ export function preferencia(page: Page, chave: 'prefcategoria' | 'prefsubcategor
 }
 
 /** Waits for no loading indicator to be left on screen. */
+/** Opens the app on home, its rows drawn and its loading indicator gone. */
+export async function abrirHome(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(linhas(page)).not.toHaveCount(0);
+  await semIndicador(page);
+}
+
 export async function semIndicador(page: Page): Promise<void> {
   // The app marks the body from the moment an indicator is asked for until it has closed.
   await expect(page.locator('body[data-carregando]')).toHaveCount(0);

@@ -1,19 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnInit,
-  afterNextRender,
-  afterRenderEffect,
-  effect,
-  inject,
-  input,
-  signal,
-  untracked,
-  viewChild,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, afterNextRender, afterRenderEffect, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import { quandoOcioso } from '../../servicos-tela/ocioso';
 import { ExternalBrowser } from '../../platform/browser';
@@ -27,7 +12,7 @@ import { EscolhaRotacao } from '../escolha-rotacao';
 import { ouvirArrasto } from './arrasto';
 import { retirarFaixaInicial } from './faixa-inicial';
 import { vigiarCobertura } from './cobertura';
-import { MotivoPausa, vigiarPausa } from './pausa';
+import { PausasCarrossel, vigiarPausa } from './pausa';
 
 let carrossel: Promise<typeof import('./carrossel-anuncios')> | undefined;
 
@@ -72,17 +57,25 @@ export class AnunciosComponent implements OnInit {
   readonly retirarFaixaInicial = retirarFaixaInicial;
   /** Whether banners rotate, as the user or the system's motion setting chose. */
   readonly roda = this.escolha.roda('anuncios');
-  /** What holds the rotation now; it runs while there is nothing. */
-  private readonly pausas = new Set<MotivoPausa | 'coberta' | 'escolha'>();
+  /** The banner itself is stopping or starting its rotation: that is no swipe of the user's. */
   private suspendendo = false;
-  private readonly pararDePausar = vigiarPausa(this.host, (motivo, ativo) => this.pausar(motivo, ativo));
+  /** What holds the rotation now, the screen being covered among it; it runs while there is nothing. */
+  private readonly pausas = new PausasCarrossel<'coberta'>(
+    () => this.elemento()?.nativeElement.swiper?.autoplay,
+    (acao) => {
+      this.suspendendo = true;
+      acao();
+      this.suspendendo = false;
+    },
+  );
+  private readonly pararDePausar = vigiarPausa(this.host, (motivo, ativo) => this.pausas.pausar(motivo, ativo));
   /**
    * A swipe on the strip stops the rotation even before the carousel's code has arrived, or while
    * the banner holds it; a running carousel counts its own. Where nothing rotates, it only moves.
    */
   private readonly arrasto = ouvirArrasto(
     this.host,
-    () => this.anuncios().length > 0 && !this.pausas.has('escolha') && (!this.rodando() || this.pausas.size > 0),
+    () => this.anuncios().length > 0 && !this.pausas.tem('escolha') && (!this.rodando() || this.pausas.algum),
     () => this.resetarAnuncios(),
   );
 
@@ -91,7 +84,7 @@ export class AnunciosComponent implements OnInit {
     let pararDeVigiar = () => {};
     // The screen's element takes its place in the stack once drawn.
     afterNextRender(() => {
-      pararDeVigiar = vigiarCobertura(this.host, (coberta) => this.pausar('coberta', coberta));
+      pararDeVigiar = vigiarCobertura(this.host, (coberta) => this.pausas.pausar('coberta', coberta));
     });
     inject(DestroyRef).onDestroy(() => {
       retirarFaixaInicial();
@@ -106,7 +99,7 @@ export class AnunciosComponent implements OnInit {
     });
     effect(() => {
       const parada = !this.roda();
-      untracked(() => this.pausar('escolha', parada));
+      untracked(() => this.pausas.pausar('escolha', parada));
     });
   }
 
@@ -116,11 +109,7 @@ export class AnunciosComponent implements OnInit {
    */
   alternarRotacao(): void {
     this.escolha.alternar('anuncios');
-    if (this.roda()) {
-      this.pausas.delete('pairando');
-      this.pausas.delete('focada');
-    }
-    this.pausar('escolha', !this.roda());
+    this.pausas.escolher(this.roda());
   }
 
   ngOnInit(): void {
@@ -180,25 +169,8 @@ export class AnunciosComponent implements OnInit {
     const comFoco = this.host.querySelector('.primeiro')?.matches(':focus');
     iniciaCarrosselAnuncios(el, anuncios, (anuncio, posicao) => this.slide(anuncio, posicao, anuncios.length));
     if (comFoco) el.querySelector<HTMLElement>('.swiper-slide-active .anuncio')?.focus();
-    this.aplicarPausas();
+    this.pausas.aplicar();
     this.rodando.set(true);
-  }
-
-  private pausar(motivo: MotivoPausa | 'coberta' | 'escolha', ativo: boolean): void {
-    if (ativo) this.pausas.add(motivo);
-    else this.pausas.delete(motivo);
-    this.aplicarPausas();
-  }
-
-  /** Holds the rotation while anything asks for it, and resumes it after; this stop is no swipe of the user's. */
-  private aplicarPausas(): void {
-    const autoplay = this.elemento()?.nativeElement.swiper?.autoplay;
-    const parada = this.pausas.size > 0;
-    if (!autoplay || autoplay.running !== parada) return;
-    this.suspendendo = true;
-    if (parada) autoplay.stop();
-    else autoplay.start();
-    this.suspendendo = false;
   }
 
   /** One ad as the carousel puts it in the page; built here, as the carousel draws slides itself. */

@@ -22,3 +22,53 @@ export function vigiarPausa(el: HTMLElement, aoMudar: (motivo: MotivoPausa, ativ
     for (const [alvo, nome, f] of ouvintes) alvo.removeEventListener(nome, f as EventListener);
   };
 }
+
+interface Autoplay {
+  readonly running: boolean;
+  start(): unknown;
+  stop(): unknown;
+}
+
+/**
+ * What holds a carousel's rotation now (the user's choice among it): it turns while nothing does.
+ * A hold stops the rotation rather than pausing it, since Swiper resumes a mere pause by itself
+ * after a resize. `mudar` wraps each stop or start, for a carousel that tells them from a swipe.
+ */
+export class PausasCarrossel<Outro extends string = never> {
+  private readonly motivos = new Set<MotivoPausa | 'escolha' | Outro>();
+
+  constructor(
+    private readonly autoplay: () => Autoplay | undefined,
+    private readonly mudar: (acao: () => void) => void = (acao) => acao(),
+  ) {}
+
+  get algum(): boolean {
+    return this.motivos.size > 0;
+  }
+
+  tem(motivo: MotivoPausa | 'escolha' | Outro): boolean {
+    return this.motivos.has(motivo);
+  }
+
+  pausar(motivo: MotivoPausa | 'escolha' | Outro, ativo: boolean): void {
+    if (ativo) this.motivos.add(motivo);
+    else this.motivos.delete(motivo);
+    this.aplicar();
+  }
+
+  /** The pause and play button: play starts the rotation even with the mouse or the focus on the button. */
+  escolher(roda: boolean): void {
+    if (roda) {
+      this.motivos.delete('pairando');
+      this.motivos.delete('focada');
+    }
+    this.pausar('escolha', !roda);
+  }
+
+  aplicar(): void {
+    const autoplay = this.autoplay();
+    const parada = this.motivos.size > 0;
+    if (!autoplay || autoplay.running !== parada) return;
+    this.mudar(() => (parada ? autoplay.stop() : autoplay.start()));
+  }
+}

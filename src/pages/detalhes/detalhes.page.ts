@@ -1,18 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnInit,
-  computed,
-  effect,
-  inject,
-  input,
-  signal,
-  untracked,
-  viewChild,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -43,7 +29,7 @@ import { carregar } from '../../servicos-tela/carregar';
 import { Navegacao } from '../../servicos-tela/navegacao';
 import { TELAS } from '../../servicos-tela/telas';
 import { AnunciosComponent } from '../../components/anuncios/anuncios.component';
-import { MotivoPausa, vigiarPausa } from '../../components/anuncios/pausa';
+import { PausasCarrossel, vigiarPausa } from '../../components/anuncios/pausa';
 import { BotaoRotacao } from '../../components/botao-rotacao';
 import { EscolhaRotacao } from '../../components/escolha-rotacao';
 import { EstadoFavorito } from '../../components/favorito/estado-favorito';
@@ -140,7 +126,7 @@ export class DetalhesPage implements OnInit {
   /** Whether photos rotate, as the user or the system's motion setting chose. */
   readonly fotosRodam = this.escolha.roda('fotos');
   /** What holds the photos' rotation now: the choice, a mouse over them, the focus, a finger. */
-  private readonly pausasFotos = new Set<MotivoPausa | 'escolha'>();
+  private readonly pausasFotos = new PausasCarrossel(() => this.carrossel()?.nativeElement.swiper?.autoplay);
   /** The slides' ids, unique in the page (a detail screen may lie under another). */
   readonly idFoto = `foto-${++detalhesAbertos}-`;
   readonly idsDasFotos = computed(() => this.fotos().map((_, i) => this.idFoto + i).join(' '));
@@ -171,15 +157,15 @@ export class DetalhesPage implements OnInit {
           .then(({ iniciaCarrosselFotos }) => {
             iniciaCarrosselFotos(el);
             pararDeVigiar();
-            pararDeVigiar = vigiarPausa(grupo, (motivo, ativo) => this.pausarFotos(motivo, ativo));
-            this.aplicarPausasFotos();
+            pararDeVigiar = vigiarPausa(grupo, (motivo, ativo) => this.pausasFotos.pausar(motivo, ativo));
+            this.pausasFotos.aplicar();
           })
           .catch((e) => console.log(e));
       }
     });
     effect(() => {
       const parada = !this.fotosRodam();
-      untracked(() => this.pausarFotos('escolha', parada));
+      untracked(() => this.pausasFotos.pausar('escolha', parada));
     });
     inject(DestroyRef).onDestroy(() => pararDeVigiar());
   }
@@ -187,26 +173,7 @@ export class DetalhesPage implements OnInit {
   /** The photos' pause and play button; play starts them even with the mouse or the focus on the button. */
   alternarFotos(): void {
     this.escolha.alternar('fotos');
-    if (this.fotosRodam()) {
-      this.pausasFotos.delete('pairando');
-      this.pausasFotos.delete('focada');
-    }
-    this.pausarFotos('escolha', !this.fotosRodam());
-  }
-
-  private pausarFotos(motivo: MotivoPausa | 'escolha', ativo: boolean): void {
-    if (ativo) this.pausasFotos.add(motivo);
-    else this.pausasFotos.delete(motivo);
-    this.aplicarPausasFotos();
-  }
-
-  /** Stops the rotation while anything holds it (Swiper resumes a mere pause on its own after a resize). */
-  private aplicarPausasFotos(): void {
-    const autoplay = this.carrossel()?.nativeElement.swiper?.autoplay;
-    const parada = this.pausasFotos.size > 0;
-    if (!autoplay || autoplay.running !== parada) return;
-    if (parada) autoplay.stop();
-    else autoplay.start();
+    this.pausasFotos.escolher(this.fotosRodam());
   }
 
   ngOnInit(): void {
