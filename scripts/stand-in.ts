@@ -43,8 +43,9 @@ export function spawnStandIn(env: Record<string, string>, options: Pick<SpawnOpt
   let out = '';
   let stderr = '';
   proc.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  // 'close', not 'exit': the process may end before its last stderr lines have been read.
   const exit = new Promise<{ code: number | null; stderr: string }>((resolve) =>
-    proc.on('exit', (code) => resolve({ code, stderr })),
+    proc.on('close', (code) => resolve({ code, stderr })),
   );
   const url = new Promise<string>((resolve, reject) => {
     proc.stdout!.on('data', (chunk: Buffer) => {
