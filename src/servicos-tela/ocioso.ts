@@ -1,3 +1,5 @@
+import { DestroyRef, afterNextRender, type Injector } from '@angular/core';
+
 /**
  * Resolves once the page is idle, or after `prazo` ms at the latest (a fifth of it where the
  * browser cannot tell idleness).
@@ -16,4 +18,18 @@ export function depoisDaCarga(acao: () => void): void {
   const espera = () => void quandoOcioso(5000).then(acao);
   if (document.readyState === 'complete') espera();
   else window.addEventListener('load', espera, { once: true });
+}
+
+/**
+ * Runs `passos` one after another, each in a task of its own once the previous one's result has
+ * been drawn: a long piece of work split so, the page paints and answers input between its parts.
+ */
+export function emTarefas(injector: Injector, passos: readonly (() => void)[]): void {
+  const [passo, ...resto] = passos;
+  if (!passo) return;
+  setTimeout(() => {
+    if (injector.get(DestroyRef).destroyed) return;
+    passo();
+    afterNextRender(() => emTarefas(injector, resto), { injector });
+  });
 }

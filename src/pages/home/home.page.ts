@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -27,6 +27,7 @@ import { abrirFolhaDeOrdem } from '../../servicos-tela/folha-ordem';
 import { BuscaRecente, resultadosOrdenaveis } from '../../rules/busca';
 import { fraseResultados } from '../../rules/frases';
 import { Narrador } from '../../servicos-tela/narrador';
+import { emTarefas } from '../../servicos-tela/ocioso';
 
 const MINIMO_BUSCA = 3;
 
@@ -60,6 +61,13 @@ export class HomePage implements OnInit {
   private readonly telas = inject(TELAS);
   private readonly narrador = inject(Narrador);
   private readonly buscas = new BuscaRecente();
+  private readonly injector = inject(Injector);
+
+  /**
+   * How much of the screen is drawn: the bars first, the list and then the banner each in a task
+   * of its own, in places kept for them from the start; drawn at once, home held the page longest.
+   */
+  readonly etapa = signal(0);
 
   readonly categorias = signal<Categoria[]>([]);
   readonly categorias_result = signal<Categoria[]>([]);
@@ -78,6 +86,7 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     if (this._utilPvd.getPrefCategoria() === 'alfabetica') void this.listagem();
     else void this.listagemAcessos();
+    emTarefas(this.injector, [() => this.etapa.set(1), () => this.etapa.set(2)]);
   }
 
   listagem(): Promise<void> {
