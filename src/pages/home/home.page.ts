@@ -64,8 +64,9 @@ export class HomePage implements OnInit {
   private readonly injector = inject(Injector);
 
   /**
-   * How much of the screen is drawn: the bars first, the list and then the banner each in a task
-   * of its own, in places kept for them from the start; drawn at once, home held the page longest.
+   * How much of the screen is drawn: nothing while the screen itself is put in place, then the
+   * title bar, the search bar, the list and the banner, each in a task of its own, in places kept
+   * for them from the start; drawn at once, home held the page longest.
    */
   readonly etapa = signal(0);
 
@@ -86,7 +87,7 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     if (this._utilPvd.getPrefCategoria() === 'alfabetica') void this.listagem();
     else void this.listagemAcessos();
-    emTarefas(this.injector, [() => this.etapa.set(1), () => this.etapa.set(2)]);
+    emTarefas(this.injector, [1, 2, 3, 4].map((etapa) => () => this.etapa.set(etapa)));
   }
 
   listagem(): Promise<void> {
