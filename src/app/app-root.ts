@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -24,7 +24,7 @@ import { EscalaTexto } from '../components/escala-texto';
 import { IonNav, MenuController } from '../servicos-tela/ionic';
 import { Navegacao } from '../servicos-tela/navegacao';
 import { TELAS } from '../servicos-tela/telas';
-import { depoisDaCarga } from '../servicos-tela/ocioso';
+import { depoisDaCarga, emTarefas } from '../servicos-tela/ocioso';
 import { registrarTrabalhadorOffline } from './trabalhador-offline';
 import { Pilha, Voltar } from '../servicos-tela/voltar';
 
@@ -68,6 +68,12 @@ export class AppRoot implements OnInit, AfterViewInit {
   // Home is built in a task after the shell's, so that neither holds the page for long; a stack
   // restored from the address is set whole once the shell is there, home left unloaded beneath.
   readonly rootPage = signal<typeof HomePage | undefined>(undefined);
+  /**
+   * The side menu is built in a task after the rest of the shell and before home: beside the menu
+   * (992 px and wider) a screen never moves over for it. A restored stack, set with the shell, has it at once.
+   */
+  readonly comMenu = signal(this.restaurar !== undefined);
+  private readonly injector = inject(Injector);
 
   readonly entradas: EntradaMenu[] = [
     { label: 'Home', icon: 'home', acao: () => this.abrirCategorias() },
@@ -85,7 +91,7 @@ export class AppRoot implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.narrador.preparar();
-    if (!this.restaurar) setTimeout(() => this.rootPage.set(HomePage));
+    if (!this.restaurar) emTarefas(this.injector, [() => this.comMenu.set(true), () => this.rootPage.set(HomePage)]);
     void this.initializeApp();
   }
 
