@@ -65,12 +65,12 @@ export class HomePage implements OnInit {
 
   /**
    * How much of the screen is drawn: nothing while the screen itself is put in place, then the
-   * title bar, the search bar, the list's card, its rows and the banner, each in a task of its
+   * title bar, the search bar, the list's frame, its card, its rows and the banner, each in a task of its
    * own, in places kept for them from the start; drawn at once, home held the page longest.
    */
   readonly etapa = signal(0);
   /** The rows on show: none until the list's card is in place, so that the two are drawn apart. */
-  readonly linhas = computed(() => (this.etapa() > 3 ? this.categorias() : []));
+  readonly linhas = computed(() => (this.etapa() > 4 ? this.categorias() : []));
 
   readonly categorias = signal<Categoria[]>([]);
   readonly categorias_result = signal<Categoria[]>([]);
@@ -89,7 +89,7 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     if (this._utilPvd.getPrefCategoria() === 'alfabetica') void this.listagem();
     else void this.listagemAcessos();
-    emTarefas(this.injector, [1, 2, 3, 4, 5].map((etapa) => () => this.etapa.set(etapa)));
+    emTarefas(this.injector, [1, 2, 3, 4, 5, 6].map((etapa) => () => this.etapa.set(etapa)));
   }
 
   listagem(): Promise<void> {
