@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -30,6 +30,8 @@ import { Narrador } from '../../servicos-tela/narrador';
 import { emTarefas } from '../../servicos-tela/ocioso';
 
 const MINIMO_BUSCA = 3;
+/** The parts of home drawn one task after another at start-up (see `etapa`). */
+const ETAPAS = 6;
 
 @Component({
   selector: 'page-home',
@@ -63,10 +65,13 @@ export class HomePage implements OnInit {
   private readonly buscas = new BuscaRecente();
   private readonly injector = inject(Injector);
 
+  /** Home is the app's first screen: drawn in parts, while the app is still starting. */
+  readonly naPartida = input(false);
   /**
-   * How much of the screen is drawn: nothing while the screen itself is put in place, then the
-   * title bar, the search bar, the list's frame, its card, its rows and the banner, each in a task of its
-   * own, in places kept for them from the start; drawn at once, home held the page longest.
+   * How much of the screen is drawn. At start-up: nothing while the screen itself is put in place,
+   * then the title bar, the search bar, the list's frame, its card, its rows and the banner, each
+   * in a task of its own, in places kept for them from the start; drawn at once, home held the
+   * page longest. A home opened later is drawn whole, its heading there to take the focus.
    */
   readonly etapa = signal(0);
   /** The rows on show: none until the list's card is in place, so that the two are drawn apart. */
@@ -89,7 +94,8 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     if (this._utilPvd.getPrefCategoria() === 'alfabetica') void this.listagem();
     else void this.listagemAcessos();
-    emTarefas(this.injector, [1, 2, 3, 4, 5, 6].map((etapa) => () => this.etapa.set(etapa)));
+    if (!this.naPartida()) this.etapa.set(ETAPAS);
+    else emTarefas(this.injector, Array.from({ length: ETAPAS }, (_, i) => () => this.etapa.set(i + 1)));
   }
 
   listagem(): Promise<void> {
