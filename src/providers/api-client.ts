@@ -108,17 +108,26 @@ export class ApiClient {
   /**
    * The body as text, read piece by piece so that each piece renews the wait. Read once: reading
    * a copy of the reply beside it passes every piece through a second stream, which for a list of
-   * megabytes costs a tenth of the time the reply takes to arrive and decode.
+   * megabytes costs a tenth of the time the reply takes to arrive and decode. The pieces are
+   * decoded together, into one text: decoding each apart would leave as many texts for the parser
+   * to join, twice the memory of the reply.
    */
   private async leCorpo(reply: Response, vivo: () => void): Promise<string> {
     const leitor = reply.body?.getReader();
     if (!leitor) return '';
-    const decodificador = new TextDecoder();
-    let texto = '';
+    const pedacos: Uint8Array[] = [];
+    let tamanho = 0;
     for (let lido = await leitor.read(); !lido.done; lido = await leitor.read()) {
       vivo();
-      texto += decodificador.decode(lido.value, { stream: true });
+      pedacos.push(lido.value);
+      tamanho += lido.value.length;
     }
-    return texto + decodificador.decode();
+    const corpo = new Uint8Array(tamanho);
+    let inicio = 0;
+    for (const pedaco of pedacos) {
+      corpo.set(pedaco, inicio);
+      inicio += pedaco.length;
+    }
+    return new TextDecoder().decode(corpo);
   }
 }
