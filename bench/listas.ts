@@ -189,16 +189,9 @@ export const TELAS: Record<string, Tela> = {
   },
 };
 
-/** A full collection before a timed step, so that garbage left by what came before is not collected within it. */
-async function limparMemoria(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.detach();
-}
-
 /**
- * Milliseconds until the screen shows its list, in a fresh context with a position fix (an action's
- * time from a collected heap); then, when asked, the script time of each of a series of redraws with the list on top.
+ * Milliseconds until the screen shows its list, in a fresh context with a position fix; then, when
+ * asked, the script time of each of a series of redraws with the list on top.
  */
 export async function mostrarTela(browser: Browser, url: string, n: number, t: Tela, { redesenhos = false } = {}) {
   const context = await browser.newContext({
@@ -216,7 +209,6 @@ export async function mostrarTela(browser: Browser, url: string, n: number, t: T
       ms = await page.evaluate(() => performance.now());
     } else {
       await t.preparar(page, n);
-      await limparMemoria(context, page);
       ms = await tempoAteLista(page, () => t.agir(page), t.tela, n);
     }
     if (!redesenhos) return { ms, redesenhos: [] };
@@ -242,7 +234,6 @@ export async function pisoDaTela(browser: Browser, url: string, t: Tela): Promis
   try {
     const page = await context.newPage();
     await page.goto(url + PAGINA_VAZIA);
-    await limparMemoria(context, page);
     return await page.evaluate(async ({ caminho, metodo }) => {
       const inicio = performance.now();
       const init: RequestInit = metodo ? { method: metodo, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ filtro: 'Est' }) } : {};
