@@ -11,13 +11,13 @@ describe('home search results', () => {
       { hashcod: 'd', latitude: '-22.3', distancia: '9.10' },
       { hashcod: 'e', latitude: '-22.4', distancia: '100.00' },
     ];
-    const ordem = orderBy(resultadosOrdenaveis(lista, (r) => String(r.distancia)), 'km').map((r) => r.hashcod);
+    const ordem = orderBy(resultadosOrdenaveis(lista), 'km').map((r) => r.hashcod);
     expect(ordem).toEqual(['b', 'd', 'a', 'e', 'c']);
   });
 
   it('no list, no results', () => {
-    expect(resultadosOrdenaveis(undefined, () => '1.00')).toBeUndefined();
-    expect(resultadosOrdenaveis([], () => '1.00')).toEqual([]);
+    expect(resultadosOrdenaveis(undefined)).toBeUndefined();
+    expect(resultadosOrdenaveis([])).toEqual([]);
   });
 
   it('only the latest search counts, and none after a cancel', () => {

@@ -25,20 +25,14 @@ export class BuscaRecente {
 export type Resultado = Estabelecimento & { km: number | undefined };
 
 /**
- * The search results ready for `orderBy` on "km": each gets its `distancia`, the text with two
- * decimals that its card shows, and beside it the same as a number, since sorting texts would put
- * 12.40 before 9.10. Both are written into each record in place, in one visit: copying thousands
- * of records, or going over them once more, would cost more than the rest.
+ * The search results ready for `orderBy` on "km": the `distancia` written into each result
+ * is a text with two decimals, and sorting texts would put 12.40 before 9.10. The number is
+ * written into each record in place: copying thousands of records would cost more than the rest.
  */
-export function resultadosOrdenaveis(
-  lista: readonly Estabelecimento[] | undefined,
-  distancia: (estabelecimento: Estabelecimento) => string,
-): Resultado[] | undefined {
+export function resultadosOrdenaveis(lista: readonly Estabelecimento[] | undefined): Resultado[] | undefined {
   if (!lista) return undefined;
   for (const estabelecimento of lista as Resultado[]) {
-    const texto = distancia(estabelecimento);
-    estabelecimento.distancia = texto;
-    const km = isSet(estabelecimento.latitude) ? comoNumero(texto) : NaN;
+    const km = isSet(estabelecimento.latitude) ? comoNumero(estabelecimento.distancia) : NaN;
     estabelecimento.km = Number.isNaN(km) ? undefined : km;
   }
   return lista as Resultado[];

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -24,7 +24,7 @@ import { Categoria, Estabelecimento, Texto } from '../../rules/registros';
 import { OrdemCategorias, UtilProvider } from '../../providers/util.provider';
 import { carregar } from '../../servicos-tela/carregar';
 import { abrirFolhaDeOrdem } from '../../servicos-tela/folha-ordem';
-import { BuscaRecente, Resultado, resultadosOrdenaveis } from '../../rules/busca';
+import { BuscaRecente, resultadosOrdenaveis } from '../../rules/busca';
 import { fraseResultados } from '../../rules/frases';
 import { Narrador } from '../../servicos-tela/narrador';
 
@@ -64,10 +64,12 @@ export class HomePage implements OnInit {
   readonly categorias = signal<Categoria[]>([]);
   readonly categorias_result = signal<Categoria[]>([]);
   readonly busca = signal('');
-  /** The results, each with its distance beside it as a number, so that 9.10 comes before 12.40. */
-  readonly estabelecimentos = signal<Resultado[] | undefined>(undefined);
-  /** Results are shown sorted by this field of `estabelecimentos`: the distance as a number. */
+  readonly estabelecimentos = signal<Estabelecimento[] | undefined>(undefined);
+  /** Results are shown sorted by this field of `resultados`: the distance as a number. */
   readonly ordenacao = 'km';
+
+  /** The results, each beside its distance as a number, so that 9.10 comes before 12.40. */
+  readonly resultados = computed(() => resultadosOrdenaveis(this.estabelecimentos()));
 
   constructor() {
     addIcons({ 'ellipsis-vertical': ellipsisVertical, search, 'close-circle': closeCircle });
@@ -116,7 +118,8 @@ export class HomePage implements OnInit {
     this._estabelecimentoPvd.getFilter(busca).then(
       (lista) => {
         if (!this.buscas.vale(vez)) return;
-        this.estabelecimentos.set(resultadosOrdenaveis(lista, (e) => this.distancia(e.latitude, e.longitude)));
+        for (const e of lista) e.distancia = this.distancia(e.latitude, e.longitude);
+        this.estabelecimentos.set(lista);
         this.narrador.dizer(fraseResultados(lista.length));
       },
       // A failed search changes nothing on screen.
