@@ -165,17 +165,32 @@ export function esperaPosicao(page: Page): Promise<unknown> {
 
 /**
  * Records each reply body that the page has read, one task after the read, so that the code
- * awaiting it has run by then. Call before the page opens.
+ * awaiting it has run by then: read whole (`text()`) or piece by piece (its `body`), in which case
+ * it is read once its last piece has been taken. Call before the page opens.
  */
 export async function marcarRespostasLidas(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const lidas: string[] = [];
     (window as unknown as { __respostasLidas: string[] }).__respostasLidas = lidas;
+    const lida = (url: string) => setTimeout(() => lidas.push(url));
     const ler = Response.prototype.text;
     Response.prototype.text = function (this: Response) {
       const url = this.url;
-      return ler.call(this).finally(() => setTimeout(() => lidas.push(url)));
+      return ler.call(this).finally(() => lida(url));
     };
+    const corpo = Object.getOwnPropertyDescriptor(Response.prototype, 'body')!;
+    const vistos = new WeakMap<Response, ReadableStream<Uint8Array> | null>();
+    Object.defineProperty(Response.prototype, 'body', {
+      ...corpo,
+      get(this: Response) {
+        if (!vistos.has(this)) {
+          const url = this.url;
+          const fluxo = corpo.get!.call(this) as ReadableStream<Uint8Array> | null;
+          vistos.set(this, fluxo && fluxo.pipeThrough(new TransformStream<Uint8Array, Uint8Array>({ flush: () => void lida(url) })));
+        }
+        return vistos.get(this);
+      },
+    });
   });
 }
 

@@ -98,22 +98,36 @@ export class ApiClient {
     try {
       const reply = await (antecipado?.resposta ?? fetch(url, { ...init, signal: controle.signal }));
       if (!reply.ok) throw new HttpStatusError(url, reply.status);
-      void this.renovaACadaPedaco(reply.clone(), () => vigia(SILENCIO_MAX_MS));
-      return JSON.parse(await reply.text()) as unknown;
+      return JSON.parse(await this.leCorpo(reply, () => vigia(SILENCIO_MAX_MS))) as unknown;
     } finally {
       emCurso = false;
       clearTimeout(relogio);
     }
   }
 
-  /** Each piece of the reply that arrives renews the wait; the body itself is read whole, natively. */
-  private async renovaACadaPedaco(copia: Response, vivo: () => void): Promise<void> {
-    const leitor = copia.body?.getReader();
-    if (!leitor) return;
-    try {
-      while (!(await leitor.read()).done) vivo();
-    } catch {
-      // An interrupted reply fails the call that reads it.
+  /**
+   * The body as text, read piece by piece so that each piece renews the wait. Read once: reading
+   * a copy of the reply beside it passes every piece through a second stream, which for a list of
+   * megabytes costs a tenth of the time the reply takes to arrive and decode. The pieces are
+   * decoded together, into one text: decoding each apart would leave as many texts for the parser
+   * to join, twice the memory of the reply.
+   */
+  private async leCorpo(reply: Response, vivo: () => void): Promise<string> {
+    const leitor = reply.body?.getReader();
+    if (!leitor) return '';
+    const pedacos: Uint8Array[] = [];
+    let tamanho = 0;
+    for (let lido = await leitor.read(); !lido.done; lido = await leitor.read()) {
+      vivo();
+      pedacos.push(lido.value);
+      tamanho += lido.value.length;
     }
+    const corpo = new Uint8Array(tamanho);
+    let inicio = 0;
+    for (const pedaco of pedacos) {
+      corpo.set(pedaco, inicio);
+      inicio += pedaco.length;
+    }
+    return new TextDecoder().decode(corpo);
   }
 }
