@@ -6,6 +6,8 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 // The barrel defines every Ionic component at load time: import each from its own entry
 // point ('@ionic/angular/ion-card', '@ionic/angular/alert-controller').
 const ionicPorComponente = { name: '@ionic/angular', message: 'Import from the per-component entry point.', allowTypeImports: true };
+// Its icon element comes from ionicons with a second copy of Ionic's runtime.
+const iconeDoIonicons = { name: '@ionic/angular/ion-icon', message: "Use src/servicos-tela/ionic-icone.ts: Ionic's own build of the icon element." };
 const pontesDosFormularios = ['common', 'ion-nav', 'menu-controller', 'modal-controller', 'loading-controller', 'alert-controller', 'action-sheet-controller'].map(
   (e) => ({ name: '@ionic/angular/' + e, message: 'Brings @angular/forms into the start-up script: use src/servicos-tela/ionic*.ts.', allowTypeImports: true }),
 );
@@ -24,7 +26,7 @@ export default tseslint.config(
       // Every component states its change detection; one that must run eagerly says why beside an eslint-disable.
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicPorComponente] }],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicPorComponente, iconeDoIonicons] }],
     },
   },
   {
@@ -94,7 +96,7 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [ionicPorComponente],
+          paths: [ionicPorComponente, iconeDoIonicons],
           patterns: [
             {
               regex: '^\\.\\./(providers|servicos-tela|components|pages|app)/',
@@ -111,7 +113,7 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [ionicPorComponente],
+          paths: [ionicPorComponente, iconeDoIonicons],
           patterns: [{ regex: '^\\.\\./(servicos-tela|components|pages|app)/', message: 'src/providers/ imports no screen service, component, screen or shell piece.' }],
         },
       ],
@@ -122,7 +124,7 @@ export default tseslint.config(
     // form controls' bridge, which brings all of @angular/forms into it: both take the same pieces
     // from src/servicos-tela/ionic*.ts. The shell and src/main.ts sit on top and compose the rest.
     files: ['src/main.ts', 'src/app/**/*.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicPorComponente, ...pontesDosFormularios] }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicPorComponente, iconeDoIonicons, ...pontesDosFormularios] }] },
   },
   {
     files: ['src/servicos-tela/**/*.ts'],
@@ -130,7 +132,7 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [ionicPorComponente, ...pontesDosFormularios],
+          paths: [ionicPorComponente, iconeDoIonicons, ...pontesDosFormularios],
           patterns: [{ regex: '^\\.\\./(components|pages|app)/', message: 'src/servicos-tela/ imports no component, screen or shell piece.' }],
         },
       ],
@@ -141,7 +143,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [ionicPorComponente], patterns: [{ regex: '^(\\.\\./)+(pages|app)/', message: 'src/components/ imports no screen or shell piece.' }] },
+        { paths: [ionicPorComponente, iconeDoIonicons], patterns: [{ regex: '^(\\.\\./)+(pages|app)/', message: 'src/components/ imports no screen or shell piece.' }] },
       ],
     },
   },
@@ -151,7 +153,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [ionicPorComponente], patterns: [{ regex: '^(\\.\\./)+app/', message: 'src/pages/ imports no shell piece.' }] },
+        { paths: [ionicPorComponente, iconeDoIonicons], patterns: [{ regex: '^(\\.\\./)+app/', message: 'src/pages/ imports no shell piece.' }] },
       ],
     },
   },

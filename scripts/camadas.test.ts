@@ -47,6 +47,7 @@ describe('layers the lint keeps', () => {
     ['a screen service that imports the shell', 'src/servicos-tela/ocioso.ts', "import '../app/trabalhador-offline';", '@typescript-eslint/no-restricted-imports'],
     ['a screen service that imports the forms bridge', 'src/servicos-tela/avisos.ts', "import '@ionic/angular/alert-controller';", '@typescript-eslint/no-restricted-imports'],
     ['the shell that imports the forms bridge', 'src/app/app-root.ts', "import '@ionic/angular/modal-controller';", '@typescript-eslint/no-restricted-imports'],
+    ["a component that takes ionicons' icon element", 'src/components/botao-rotacao.ts', "import '@ionic/angular/ion-icon';", '@typescript-eslint/no-restricted-imports'],
     ['a provider that imports a screen service', 'src/providers/events.ts', "import '../servicos-tela/avisos';", '@typescript-eslint/no-restricted-imports'],
     ['a provider that imports a component', 'src/providers/util.provider.ts', "import '../components/order-by.pipe';", '@typescript-eslint/no-restricted-imports'],
     ['an adapter that imports a screen service', 'src/platform/dialler.ts', "import '../servicos-tela/relogio';", '@typescript-eslint/no-restricted-imports'],

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../servicos-tela/ionic-icone';
 import { addIcons } from 'ionicons';
 import { pause, play } from 'ionicons/icons';
 

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 import { emTrechos } from '../rules/texto-longo';
 import { Foco } from './foco';
@@ -41,7 +41,6 @@ function marcarCarregando(): () => void {
  */
 @Injectable({ providedIn: 'root' })
 export class Avisos {
-  private readonly injector = inject(Injector);
   private readonly foco = inject(Foco);
   private codigoAlerta?: Promise<typeof import('./ionic-alert')>;
 
@@ -56,8 +55,8 @@ export class Avisos {
    */
   carregando(texto = 'Carregando...'): Indicador {
     const fim = marcarCarregando();
-    const pronto = import('./ionic-loading').then(async ({ LoadingController }) => {
-      const loading = await this.injector.get(LoadingController).create({ message: texto });
+    const pronto = import('./ionic-loading').then(async ({ indicadores }) => {
+      const loading = await indicadores.create({ message: texto });
       const devolver = this.foco.lembrar(loading);
       void loading.onDidDismiss().then(() => {
         devolver();
@@ -78,8 +77,8 @@ export class Avisos {
    * Once closed it gives the focus back to what opened it, or to `destino` when given.
    */
   async alerta(titulo: string, mensagem: string, botoes: (string | AlertButton)[] = ['OK'], destino?: HTMLElement): Promise<void> {
-    const { AlertController } = await this.alertas();
-    const alerta = await this.injector.get(AlertController).create({
+    const { alertas } = await this.alertas();
+    const alerta = await alertas.create({
       header: titulo,
       message: emTrechos(mensagem),
       buttons: botoes,
@@ -111,7 +110,7 @@ export class Avisos {
   async folha(titulo: string | undefined, botoes: BotaoFolha[], nome = titulo): Promise<void> {
     const modulo = await this.codigo(() => import('./ionic-action-sheet'));
     if (!modulo) return;
-    const folha = await this.injector.get(modulo.ActionSheetController).create({
+    const folha = await modulo.folhas.create({
       header: titulo,
       buttons: [...botoes, { text: 'Voltar', role: 'cancel' }],
       htmlAttributes: titulo ? undefined : { 'aria-label': nome },

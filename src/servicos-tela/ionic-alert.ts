@@ -1,13 +1,5 @@
-import { Injectable } from '@angular/core';
-import { alertController as controlador } from '@ionic/core/components';
+import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-import { OverlayBaseController } from '../../node_modules/@ionic/angular/dist/common/utils/overlay.js';
+import { comElemento } from './ionic-overlay';
 
-/** As `@ionic/angular/alert-controller` has it, without the entry point that brings the forms code along (see `ionic.ts`). */
-@Injectable({ providedIn: 'root' })
-export class AlertController extends OverlayBaseController<Parameters<typeof controlador.create>[0], HTMLIonAlertElement> {
-  constructor() {
-    super(controlador);
-    defineCustomElement();
-  }
-}
+export const alertas = comElemento(alertController, defineCustomElement);

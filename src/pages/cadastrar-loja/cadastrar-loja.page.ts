@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../servicos-tela/ionic-icone';
 import { addIcons } from 'ionicons';
 import { images, trash } from 'ionicons/icons';
 import { grupoDoFormulario } from '../../components/modal-form/campos-formulario';
