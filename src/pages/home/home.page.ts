@@ -35,7 +35,7 @@ const MINIMO_BUSCA = 3;
  * title bar's buttons come after the rows: with their icons, they made the title bar one of the
  * longest tasks of the start, and their places are kept at their sizes, so the title never moves.
  */
-const PARTES = { barraTitulo: 1, barraBusca: 2, quadroLista: 3, cartaoLista: 4, linhas: 5, botoesTitulo: 6, faixa: 7 } as const;
+const PARTES = { barraTitulo: 1, titulo: 2, barraBusca: 3, quadroLista: 4, cartaoLista: 5, linhas: 6, botoesTitulo: 7, faixa: 8 } as const;
 const TODAS = PARTES.faixa;
 
 @Component({
