@@ -105,7 +105,7 @@ export class AppRoot implements OnInit, AfterViewInit {
     const restauracao = this.restaurar && this.navegacao.restaurar(HomePage, this.restaurar);
     this.voltar.attach(elemento, this.inicio?.nivel, restauracao);
     this.foco.attach(elemento);
-    void this.injector.get(Partida).iniciar();
+    void this.injector.get(Partida).initializeApp();
   }
 
   /** A tap closes the menu and then, at once, acts. */

@@ -27,7 +27,7 @@ export class Partida {
   private readonly diagnostics = inject(LocationDiagnostics);
   private readonly avisos = inject(Avisos);
 
-  async iniciar(): Promise<void> {
+  async initializeApp(): Promise<void> {
     await this.platform.ready();
     // Fetched once the first screen is idle, so that it never competes with it.
     depoisDaCarga(() => {
