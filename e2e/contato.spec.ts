@@ -5,6 +5,7 @@ import { test, expect, openApp } from './fixtures';
 import {
   FALHAS,
   abrirPeloMenu,
+  abrirPeloMenuDuranteCarga,
   botaoEnviar,
   campo,
   confereAlerta,
@@ -47,7 +48,7 @@ test.describe('contact screen', () => {
       await r.continue();
     });
     await openApp(page);
-    const modal = await abrirPeloMenu(page, 'Contato');
+    const modal = await abrirPeloMenuDuranteCarga(page, 'Contato');
     await expect(page.locator('ion-loading')).toContainText('Carregando...');
     responder();
     await expect(page.locator('ion-loading')).toHaveCount(0);

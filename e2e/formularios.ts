@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
-import { telaAtual } from './navegar';
+import { semIndicador, telaAtual } from './navegar';
 
 /** Helpers shared by the browser tests of the three modal forms. */
 
@@ -16,8 +16,12 @@ export const LOJA_OBRIGATORIOS = {
   'Horário de Atendimento': 'Seg a Sáb, 8h às 18h',
 };
 
-/** Opens a form from the side menu, through the menu button when the window is narrow. */
-export async function abrirPeloMenu(page: Page, entrada: string): Promise<Locator> {
+/**
+ * Opens a form from the side menu, through the menu button when the window is narrow, and
+ * returns once it is on screen: the contact form may still be loading its data, under an
+ * indicator that may come only later and take the focus from whatever a test has moved it to.
+ */
+export async function abrirPeloMenuDuranteCarga(page: Page, entrada: string): Promise<Locator> {
   // The screen beneath has finished its own load, so its indicator is not mistaken for the form's.
   await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -25,6 +29,13 @@ export async function abrirPeloMenu(page: Page, entrada: string): Promise<Locato
   await page.locator('ion-menu').getByText(entrada, { exact: true }).click();
   const modal = page.locator('ion-modal');
   await expect(modal).toBeVisible();
+  return modal;
+}
+
+/** Opens a form from the side menu and returns once it has loaded what it needs (its indicator has come and gone). */
+export async function abrirPeloMenu(page: Page, entrada: string): Promise<Locator> {
+  const modal = await abrirPeloMenuDuranteCarga(page, entrada);
+  await semIndicador(page);
   return modal;
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './telefone';
 import { openApp } from '../fixtures';
-import { abrirPeloMenu } from '../formularios';
+import { abrirPeloMenuDuranteCarga } from '../formularios';
 import { semIndicador, telaAtual, tocarLinha } from '../navegar';
 import { CAT_ALIMENTACAO, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../../server/fixtures';
 
@@ -67,7 +67,7 @@ test.describe('the Android back button', () => {
       await route.continue();
     });
     const aberto = page.evaluate(() => new Promise((r) => document.addEventListener('ionModalDidPresent', r, { once: true })));
-    const modal = await abrirPeloMenu(page, 'Contato');
+    const modal = await abrirPeloMenuDuranteCarga(page, 'Contato');
     await expect(page.locator('ion-loading')).toBeVisible();
     await telefone.botaoVoltar();
     responder();
