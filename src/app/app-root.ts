@@ -21,8 +21,8 @@ import { emTarefas } from '../servicos-tela/ocioso';
 import { Partida } from './partida';
 import { Pilha, Voltar } from '../servicos-tela/voltar';
 
-/** The shell's parts built one task after another at start-up (see `etapa`). */
-const ETAPAS_SHELL = 3;
+/** The shell's parts built one task after another at start-up, in this order (see `etapa`). */
+const PARTES = { app: 1, navegacao: 2, menu: 3 } as const;
 
 interface EntradaMenu {
   label: string;
@@ -62,7 +62,8 @@ export class AppRoot implements OnInit, AfterViewInit {
    * wider) a screen never moves over for it. A stack restored from the address has the whole
    * shell at once, its screens set in it.
    */
-  readonly etapa = signal(this.restaurar ? ETAPAS_SHELL : 0);
+  readonly etapa = signal(this.restaurar ? PARTES.menu : 0);
+  readonly parte = PARTES;
   // A stack restored from the address is set whole once the shell is there, home left unloaded beneath.
   readonly rootPage = signal<typeof HomePage | undefined>(undefined);
   private readonly injector = inject(Injector);
@@ -85,10 +86,10 @@ export class AppRoot implements OnInit, AfterViewInit {
     this.narrador.preparar();
     if (this.restaurar) return;
     emTarefas(this.injector, [
-      () => this.etapa.set(1),
-      () => this.etapa.set(2),
+      () => this.etapa.set(PARTES.app),
+      () => this.etapa.set(PARTES.navegacao),
       () => this.ligarNavegacao(),
-      () => this.etapa.set(ETAPAS_SHELL),
+      () => this.etapa.set(PARTES.menu),
       () => this.rootPage.set(HomePage),
     ]);
   }

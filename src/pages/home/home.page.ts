@@ -74,10 +74,10 @@ export class HomePage implements OnInit {
   readonly naPartida = input(false);
   /**
    * How much of the screen is drawn (`PARTES`). At start-up: nothing while the screen itself is put
-   * in place, then the title bar, the search bar, the list's frame, its card, its rows, the title
-   * bar's buttons and the banner, each in a task of its own, in places kept for them from the
-   * start; drawn at once, home held the page longest. A home opened later is drawn whole, its
-   * heading there to take the focus.
+   * in place, then the title bar, its title, the search bar, the list's frame, its card, its rows,
+   * the title bar's buttons and the banner, each in a task of its own, in places kept for them
+   * from the start; drawn at once, home held the page longest. A home opened later is drawn whole,
+   * its heading there to take the focus.
    */
   readonly etapa = signal(0);
   readonly parte = PARTES;
