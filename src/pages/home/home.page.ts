@@ -32,10 +32,11 @@ import { emTarefas } from '../../servicos-tela/ocioso';
 const MINIMO_BUSCA = 3;
 /**
  * The parts of home drawn one task after another at start-up, in this order (see `etapa`). The
- * title bar's buttons come after the rows: with their icons, they made the title bar one of the
- * longest tasks of the start, and their places are kept at their sizes, so the title never moves.
+ * title comes with the search bar, a task after its bar; the bar's buttons come after the rows:
+ * with their icons, they made the title bar one of the longest tasks of the start, and their
+ * places are kept at their sizes, so the title never moves.
  */
-const PARTES = { barraTitulo: 1, titulo: 2, barraBusca: 3, quadroLista: 4, cartaoLista: 5, linhas: 6, botoesTitulo: 7, faixa: 8 } as const;
+const PARTES = { barraTitulo: 1, titulo: 2, barraBusca: 2, quadroLista: 3, cartaoLista: 4, linhas: 5, botoesTitulo: 6, faixa: 7 } as const;
 const TODAS = PARTES.faixa;
 
 @Component({
@@ -74,10 +75,10 @@ export class HomePage implements OnInit {
   readonly naPartida = input(false);
   /**
    * How much of the screen is drawn (`PARTES`). At start-up: nothing while the screen itself is put
-   * in place, then the title bar, its title, the search bar, the list's frame, its card, its rows,
-   * the title bar's buttons and the banner, each in a task of its own, in places kept for them
-   * from the start; drawn at once, home held the page longest. A home opened later is drawn whole,
-   * its heading there to take the focus.
+   * in place, then the title bar, its title with the search bar, the list's frame, its card, its
+   * rows, the title bar's buttons and the banner, each in a task of its own, in places kept for
+   * them from the start; drawn at once, home held the page longest. A home opened later is drawn
+   * whole, its heading there to take the focus.
    */
   readonly etapa = signal(0);
   readonly parte = PARTES;
