@@ -1,8 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { Injector, RendererFactory2, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { AppRoot } from './app/app-root';
 import { provideIonic } from './servicos-tela/ionic';
 import { TELAS, type Telas } from './servicos-tela/telas';
+import { proximaTarefa } from './servicos-tela/ocioso';
 
 /** Every screen but home, each behind its own lazy import. */
 const telas: Telas = {
@@ -30,8 +31,14 @@ setTimeout(() => {
         innerHTMLTemplatesEnabled: true,
         useSetInputAPI: true,
       }),
-      // The shell and home are built in a task after the one that sets up the app's services.
-      provideAppInitializer(() => new Promise<void>((seguir) => setTimeout(seguir))),
+      // The shell and home are built in a task after the one that sets up the app's services, and
+      // the page's renderer is set up in a task between the two.
+      provideAppInitializer(() => {
+        const injector = inject(Injector);
+        return proximaTarefa()
+          .then(() => void injector.get(RendererFactory2))
+          .then(proximaTarefa);
+      }),
     ],
   }).catch((err) => console.error(err));
 });

@@ -7,26 +7,22 @@ import { addIcons } from 'ionicons';
 import { addCircle, briefcase, cube, home, navigate, shareSocial, star } from 'ionicons/icons';
 import { environment } from '../environments/environment';
 import { HomePage } from '../pages/home/home.page';
-import { LocationTracker } from '../providers/location-tracker';
 import { OutsideApps, links } from '../providers/outside-apps';
 import { UtilProvider } from '../providers/util.provider';
-import { Analytics } from '../platform/analytics';
 import { ExternalBrowser } from '../platform/browser';
-import { LocationDiagnostics } from '../platform/location-diagnostics';
 import { PlatformInfo } from '../platform/platform-info';
-import { SystemUi } from '../platform/system-ui';
-import { TextSize } from '../platform/text-size';
-import { Avisos } from '../servicos-tela/avisos';
 import { Endereco } from '../servicos-tela/endereco';
 import { Foco } from '../servicos-tela/foco';
 import { Narrador } from '../servicos-tela/narrador';
-import { EscalaTexto } from '../components/escala-texto';
 import { IonNav, MenuController } from '../servicos-tela/ionic';
 import { Navegacao } from '../servicos-tela/navegacao';
 import { TELAS } from '../servicos-tela/telas';
-import { depoisDaCarga, emTarefas } from '../servicos-tela/ocioso';
-import { registrarTrabalhadorOffline } from './trabalhador-offline';
+import { emTarefas } from '../servicos-tela/ocioso';
+import { Partida } from './partida';
 import { Pilha, Voltar } from '../servicos-tela/voltar';
+
+/** The shell's parts built one task after another at start-up, in this order (see `etapa`). */
+const PARTES = { app: 1, navegacao: 2, menu: 3 } as const;
 
 interface EntradaMenu {
   label: string;
@@ -43,13 +39,6 @@ interface EntradaMenu {
 })
 export class AppRoot implements OnInit, AfterViewInit {
   private readonly platform = inject(PlatformInfo);
-  private readonly tracker = inject(LocationTracker);
-  private readonly analytics = inject(Analytics);
-  private readonly systemUi = inject(SystemUi);
-  private readonly textSize = inject(TextSize);
-  private readonly escalaTexto = inject(EscalaTexto);
-  private readonly diagnostics = inject(LocationDiagnostics);
-  private readonly avisos = inject(Avisos);
   private readonly menu = inject(MenuController);
   private readonly browser = inject(ExternalBrowser);
   private readonly outsideApps = inject(OutsideApps);
@@ -59,20 +48,24 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly voltar = inject(Voltar);
   private readonly foco = inject(Foco);
   private readonly narrador = inject(Narrador);
-  private readonly nav = viewChild.required(IonNav);
-  private readonly navElemento = viewChild.required(IonNav, { read: ElementRef<Pilha> });
+  private readonly nav = viewChild(IonNav);
+  private readonly navElemento = viewChild(IonNav, { read: ElementRef<Pilha> });
 
   /** In a browser, the screens the page's address names; home alone is the usual root. */
   private readonly inicio = inject(Endereco).inicio();
   private readonly restaurar = this.inicio && this.inicio.pilha.length > 1 ? this.inicio.pilha : undefined;
-  // Home is built in a task after the shell's, so that neither holds the page for long; a stack
-  // restored from the address is set whole once the shell is there, home left unloaded beneath.
-  readonly rootPage = signal<typeof HomePage | undefined>(undefined);
   /**
-   * The side menu is built in a task after the rest of the shell and before home: beside the menu
-   * (992 px and wider) a screen never moves over for it. A restored stack, set with the shell, has it at once.
+   * How much of the shell is built. At start-up: nothing while the app itself starts, then Ionic's
+   * app, then the split pane with the navigation, then (once the navigation is wired to the app's
+   * services) the side menu, each in a task of its own, and home after them; built at once, the
+   * shell held the page longest. The side menu comes before any screen: beside it (992 px and
+   * wider) a screen never moves over for it. A stack restored from the address has the whole
+   * shell at once, its screens set in it.
    */
-  readonly comMenu = signal(this.restaurar !== undefined);
+  readonly etapa = signal(this.restaurar ? PARTES.menu : 0);
+  readonly parte = PARTES;
+  // A stack restored from the address is set whole once the shell is there, home left unloaded beneath.
+  readonly rootPage = signal<typeof HomePage | undefined>(undefined);
   private readonly injector = inject(Injector);
 
   readonly entradas: EntradaMenu[] = [
@@ -91,15 +84,29 @@ export class AppRoot implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.narrador.preparar();
-    if (!this.restaurar) emTarefas(this.injector, [() => this.comMenu.set(true), () => this.rootPage.set(HomePage)]);
-    void this.initializeApp();
+    if (this.restaurar) return;
+    emTarefas(this.injector, [
+      () => this.etapa.set(PARTES.app),
+      () => this.etapa.set(PARTES.navegacao),
+      () => this.ligarNavegacao(),
+      () => this.etapa.set(PARTES.menu),
+      () => this.rootPage.set(HomePage),
+    ]);
   }
 
   ngAfterViewInit(): void {
-    this.navegacao.attach(this.nav());
+    if (this.restaurar) this.ligarNavegacao();
+  }
+
+  /** The navigation, once drawn, joins the app's services; the app's start-up work begins then. */
+  private ligarNavegacao(): void {
+    const nav = this.nav()!;
+    const elemento = this.navElemento()!.nativeElement;
+    this.navegacao.attach(nav);
     const restauracao = this.restaurar && this.navegacao.restaurar(HomePage, this.restaurar);
-    this.voltar.attach(this.navElemento().nativeElement, this.inicio?.nivel, restauracao);
-    this.foco.attach(this.navElemento().nativeElement);
+    this.voltar.attach(elemento, this.inicio?.nivel, restauracao);
+    this.foco.attach(elemento);
+    void this.injector.get(Partida).initializeApp();
   }
 
   /** A tap closes the menu and then, at once, acts. */
@@ -115,46 +122,6 @@ export class AppRoot implements OnInit, AfterViewInit {
     if (menu?.classList.contains('show-menu') && !(await menu.isOpen())) {
       menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
     }
-  }
-
-  async initializeApp(): Promise<void> {
-    await this.platform.ready();
-    // Fetched once the first screen is idle, so that it never competes with it.
-    depoisDaCarga(() => {
-      registrarTrabalhadorOffline(this.platform.isNative());
-      this.avisos.preparar();
-    });
-    void this.tracker.startTracking();
-    this.analytics
-      .start(environment.analyticsId)
-      .then(() => {
-        console.log('Google analytics is ready now');
-        // One screen view named "test" marks each start-up in the operator's reports.
-        return this.analytics.trackView('test');
-      })
-      .catch((e) => console.log('Error starting GoogleAnalytics', e));
-    this.systemUi.styleStatusBar('#494476').catch((e) => console.log(e));
-    this.systemUi.hideSplash().catch((e) => console.log(e));
-    const seguirTexto = () =>
-      void this.textSize.followSystem().then(
-        (fator) => this.escalaTexto.definir(fator),
-        (e) => console.log(e),
-      );
-    seguirTexto();
-    this.textSize.onResume(seguirTexto).catch((e) => console.log(e));
-    this.diagnostics.isLocationEnabled().then(
-      (ligado) => {
-        console.log(ligado ? 'enabled' : 'disabled');
-        if (!ligado) void this.alertaLocalizacao();
-      },
-      () => console.log('native'),
-    );
-  }
-
-  private async alertaLocalizacao(): Promise<void> {
-    await this.avisos.alerta('Problema com a localização', 'Por favor, habilite seu GPS para melhor funcionamento do aplicativo', [
-      { text: 'Habilitar', handler: () => void this.diagnostics.openLocationSettings().catch((e) => console.log(e)) },
-    ]);
   }
 
   abrirCategorias(): Promise<void> {

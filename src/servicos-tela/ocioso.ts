@@ -10,6 +10,11 @@ export function quandoOcioso(prazo: number): Promise<void> {
   );
 }
 
+/** Resolves in a task of its own, once the page has had its turn. */
+export function proximaTarefa(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
 /**
  * Runs `acao` once the page has loaded and is idle: work the first screen does not need never
  * competes with it.

@@ -30,8 +30,14 @@ import { Narrador } from '../../servicos-tela/narrador';
 import { emTarefas } from '../../servicos-tela/ocioso';
 
 const MINIMO_BUSCA = 3;
-/** The parts of home drawn one task after another at start-up (see `etapa`). */
-const ETAPAS = 6;
+/**
+ * The parts of home drawn one task after another at start-up, in this order (see `etapa`). The
+ * title comes with the search bar, a task after its bar; the bar's buttons come after the rows:
+ * with their icons, they made the title bar one of the longest tasks of the start, and their
+ * places are kept at their sizes, so the title never moves.
+ */
+const PARTES = { barraTitulo: 1, titulo: 2, barraBusca: 2, quadroLista: 3, cartaoLista: 4, linhas: 5, botoesTitulo: 6, faixa: 7 } as const;
+const TODAS = PARTES.faixa;
 
 @Component({
   selector: 'page-home',
@@ -68,14 +74,16 @@ export class HomePage implements OnInit {
   /** Home is the app's first screen: drawn in parts, while the app is still starting. */
   readonly naPartida = input(false);
   /**
-   * How much of the screen is drawn. At start-up: nothing while the screen itself is put in place,
-   * then the title bar, the search bar, the list's frame, its card, its rows and the banner, each
-   * in a task of its own, in places kept for them from the start; drawn at once, home held the
-   * page longest. A home opened later is drawn whole, its heading there to take the focus.
+   * How much of the screen is drawn (`PARTES`). At start-up: nothing while the screen itself is put
+   * in place, then the title bar, its title with the search bar, the list's frame, its card, its
+   * rows, the title bar's buttons and the banner, each in a task of its own, in places kept for
+   * them from the start; drawn at once, home held the page longest. A home opened later is drawn
+   * whole, its heading there to take the focus.
    */
   readonly etapa = signal(0);
+  readonly parte = PARTES;
   /** The rows on show: none until the list's card is in place, so that the two are drawn apart. */
-  readonly linhas = computed(() => (this.etapa() > 4 ? this.categorias() : []));
+  readonly linhas = computed(() => (this.etapa() >= PARTES.linhas ? this.categorias() : []));
 
   readonly categorias = signal<Categoria[]>([]);
   readonly categorias_result = signal<Categoria[]>([]);
@@ -94,8 +102,8 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     if (this._utilPvd.getPrefCategoria() === 'alfabetica') void this.listagem();
     else void this.listagemAcessos();
-    if (!this.naPartida()) this.etapa.set(ETAPAS);
-    else emTarefas(this.injector, Array.from({ length: ETAPAS }, (_, i) => () => this.etapa.set(i + 1)));
+    if (!this.naPartida()) this.etapa.set(TODAS);
+    else emTarefas(this.injector, Array.from({ length: TODAS }, (_, i) => () => this.etapa.set(i + 1)));
   }
 
   listagem(): Promise<void> {
