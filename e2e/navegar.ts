@@ -93,8 +93,12 @@ export function breadcrumb(page: Page): Locator {
 
 /** Taps a row of the category or subcategory card and waits for the next screen. */
 export async function tocarLinha(page: Page, texto: string): Promise<void> {
+  // The screens are counted once the row shows: at start-up home joins the stack a few tasks
+  // after the shell, so a count taken before it would miss home.
+  const linha = linhas(page).getByText(texto, { exact: true });
+  await linha.waitFor();
   const antes = await page.locator('ion-nav > .ion-page').count();
-  await linhas(page).getByText(texto, { exact: true }).click();
+  await linha.click();
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes + 1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
