@@ -19,7 +19,7 @@ import {
   preencher,
   LOJA_OBRIGATORIOS,
 } from './formularios';
-import { CELULAR } from './navegar';
+import { CELULAR, semIndicador } from './navegar';
 import { join } from 'node:path';
 import { formulariosGravados, fotosDaLoja } from '../server/inspect';
 
@@ -235,7 +235,7 @@ test.describe('register-store screen', () => {
       await preencher(modal, COMPLETO);
       await botaoEnviar(modal).click();
       await confereAlerta(page, titulo, mensagem);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await semIndicador(page);
       await fecharAlerta(page);
       await confereValores(modal, COMPLETO);
       await expect(modal.locator('.miniaturas img')).toHaveCount(2);

@@ -17,7 +17,7 @@ import {
   fecharAlerta,
   preencher,
 } from './formularios';
-import { CELULAR } from './navegar';
+import { CELULAR, semIndicador } from './navegar';
 import { formulariosGravados } from '../server/inspect';
 
 const VALIDO = {
@@ -51,7 +51,7 @@ test.describe('contact screen', () => {
     const modal = await abrirPeloMenuDuranteCarga(page, 'Contato');
     await expect(page.locator('ion-loading')).toContainText('Carregando...');
     responder();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await semIndicador(page);
     await expect(modal.locator('ion-title')).toHaveText('Contato');
     await confereRotulos(modal, naTela(FORM_CONTATO).map((c) => c.rotulo));
     await expect(modal.locator('textarea')).toHaveAttribute('rows', '5');
@@ -105,7 +105,7 @@ test.describe('contact screen', () => {
     await gravarAberturas(page);
     await openApp(page);
     const modal = await abrirPeloMenu(page, 'Contato');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await semIndicador(page);
     await modal.getByRole('button', { name: 'WhatsApp' }).click();
     await modal.getByRole('button', { name: 'Telefone' }).click();
     await expect
@@ -169,7 +169,7 @@ test.describe('contact screen', () => {
       await preencher(modal, VALIDO);
       await botaoEnviar(modal).click();
       await confereAlerta(page, 'Problema com ao enviar seu contato', 'Por favor, verifique a sua conexão com a internet.');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await semIndicador(page);
       await fecharAlerta(page);
       await confereValores(modal, VALIDO);
     });

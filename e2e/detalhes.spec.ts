@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
-import { retida } from './navegar';
+import { retida, semIndicador } from './navegar';
 import {
   CAT_ALIMENTACAO,
   CIDADE,
@@ -36,7 +36,7 @@ async function pelaBusca(page: Page, nome: string): Promise<void> {
   await page.getByRole('button', { name: nome }).click();
   // The record has arrived and its loading indicator is gone, so taps reach the rows.
   await expect(detalhe(page).getByRole('heading', { name: nome })).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await semIndicador(page);
 }
 
 /** The paths of the favourite calls the page sends, as they go out. */
@@ -140,7 +140,7 @@ test.describe('detail screen', () => {
       await expect(page.locator('ion-loading')).toContainText('Adicionando aos Favoritos...');
       adicao.liberar();
       await expect(linha(page, 'Remover dos favoritos')).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await semIndicador(page);
       await linha(page, 'Remover dos favoritos').click();
       await expect(linha(page, 'Adicionar aos favoritos')).toBeVisible();
       await expect(linha(page, 'Remover dos favoritos')).toHaveCount(0);
@@ -286,7 +286,7 @@ test.describe('detail screen', () => {
     await detalhe(page).getByRole('button', { name: 'Mais opções' }).click();
     await expect(page.locator('ion-action-sheet button')).toHaveText(['Denunciar', 'Relatar um problema', 'Voltar']);
     await expect(alerta(page)).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await semIndicador(page);
     expect(chamadas).toEqual([]);
   });
 

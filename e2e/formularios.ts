@@ -24,7 +24,7 @@ export const LOJA_OBRIGATORIOS = {
 export async function abrirPeloMenuDuranteCarga(page: Page, entrada: string): Promise<Locator> {
   // The screen beneath has finished its own load, so its indicator is not mistaken for the form's.
   await page.waitForLoadState('networkidle');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await semIndicador(page);
   if ((page.viewportSize()?.width ?? 1280) < 992) await telaAtual(page).locator('ion-menu-button').click();
   await page.locator('ion-menu').getByText(entrada, { exact: true }).click();
   const modal = page.locator('ion-modal');
@@ -103,7 +103,7 @@ export async function confereSucesso(page: Page, titulo: string, mensagem: strin
 /** On a narrow window, the close button of a form opened from the menu closes it and opens the menu again. */
 export async function confereFecharDevolveMenu(page: Page, entrada: string): Promise<void> {
   const modal = await abrirPeloMenu(page, entrada);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await semIndicador(page);
   await expect.poll(() => menuAberto(page)).toBe(false);
   await modal.getByRole('button', { name: 'Fechar' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -10,6 +10,11 @@ export function telaAtual(page: Page): Locator {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/** Resolves once an Ionic event has fired on the document (its overlays and menu send them bubbling). Call it before the action. */
+export function quandoOcorrer(page: Page, evento: string): Promise<unknown> {
+  return page.evaluate((evento) => new Promise((r) => document.addEventListener(evento, r, { once: true })), evento);
+}
+
 /** The ad banner at the foot of the screen on top. */
 export function banner(page: Page): Locator {
   return telaAtual(page).locator('ion-footer anuncios');
@@ -128,7 +133,6 @@ export function preferencia(page: Page, chave: 'prefcategoria' | 'prefsubcategor
   return page.evaluate((k) => localStorage.getItem(k), chave);
 }
 
-/** Waits for no loading indicator to be left on screen. */
 /** Opens the app on home, its rows drawn and its loading indicator gone. */
 export async function abrirHome(page: Page): Promise<void> {
   await openApp(page);
@@ -136,6 +140,7 @@ export async function abrirHome(page: Page): Promise<void> {
   await semIndicador(page);
 }
 
+/** Waits for no loading indicator to be asked for or left on screen. */
 export async function semIndicador(page: Page): Promise<void> {
   // The app marks the body from the moment an indicator is asked for until it has closed.
   await expect(page.locator('body[data-carregando]')).toHaveCount(0);

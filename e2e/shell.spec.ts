@@ -1,5 +1,5 @@
 import { test, expect, openApp } from './fixtures';
-import { linhas, telaAtual, tocarLinha } from './navegar';
+import { linhas, semIndicador, telaAtual, tocarLinha } from './navegar';
 
 const ENTRADAS = ['Home', 'Favoritos', 'Perto de mim', 'Compartilhe', 'Contato', 'Cadastre sua loja', 'Sorteios'];
 
@@ -76,7 +76,7 @@ test.describe('shell', () => {
       await page.locator('ion-menu').getByText(entrada, { exact: true }).click();
       const modal = page.locator('ion-modal');
       await expect(modal.locator('ion-title')).toHaveText(titulo);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await semIndicador(page);
       await modal.getByRole('button', { name: 'Fechar' }).click();
       await expect(modal).toHaveCount(0);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);

@@ -14,7 +14,7 @@ import {
   fecharAlerta,
   preencher,
 } from './formularios';
-import { CELULAR } from './navegar';
+import { CELULAR, semIndicador } from './navegar';
 import { formulariosGravados } from '../server/inspect';
 
 const VALIDO = { 'Nome completo': 'Maria das Graças', Telefone: '035991234567', 'E-mail': 'maria.gracas@correio.com.br', Cidade: 'Águas do Ipê' };
@@ -98,7 +98,7 @@ test.describe('sweepstakes screen', () => {
       await preencher(modal, VALIDO);
       await botaoEnviar(modal).click();
       await confereAlerta(page, 'Problema com ao cadastrar no sorteio', 'Por favor, verifique a sua conexão com a internet.');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await semIndicador(page);
       await fecharAlerta(page);
       await confereValores(modal, VALIDO);
       await expect(botaoEnviar(modal)).toBeEnabled();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { ESTAB_MINIMO } from '../server/fixtures';
 import { test, expect, openApp } from './fixtures';
 import { abrirPeloMenu, botaoEnviar, preencher } from './formularios';
-import { CELULAR, telaAtual } from './navegar';
+import { CELULAR, quandoOcorrer, semIndicador, telaAtual } from './navegar';
 import { LIMITE_RESUMO } from '../src/rules/texto-longo';
 
 const CEM_MIL = 100_000;
@@ -25,9 +25,16 @@ async function detalheLongo(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: ESTAB_MINIMO.nome }).click();
   const detalhe = telaAtual(page);
   await expect(detalhe).toHaveJSProperty('tagName', 'PAGE-DETALHES');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await semIndicador(page);
   await expect(detalhe.locator('.cabecalho .nome')).toHaveText(NOME_NA_TELA);
   return detalhe;
+}
+
+/** Does what opens an alert and resolves once the alert stands still: its box is measured after its entrance. */
+async function abrirAlerta(page: Page, abrir: () => Promise<void>): Promise<void> {
+  const apresentado = quandoOcorrer(page, 'ionAlertDidPresent');
+  await abrir();
+  await apresentado;
 }
 
 /** The alert fits the window with its button in view, its long text scrolls inside it, and the button closes it. */
@@ -58,7 +65,7 @@ for (const [janela, viewport] of [
       // The page itself does not grow sideways with an unbroken name.
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
 
-      await detalhe.getByRole('button', { name: /^Descrição de/ }).click();
+      await abrirAlerta(page, () => detalhe.getByRole('button', { name: /^Descrição de/ }).click());
       await expect(page.locator('ion-alert .alert-title')).toHaveText(NOME_NA_TELA);
       // Compared in the page: Playwright's own comparison of such texts takes seconds.
       expect(
@@ -66,7 +73,7 @@ for (const [janela, viewport] of [
       ).toBe(true);
       await confereDialogo(page, 'Fechar', '.alert-head');
 
-      await detalhe.locator('ion-item', { hasText: 'Rua Rua' }).click();
+      await abrirAlerta(page, () => detalhe.locator('ion-item', { hasText: 'Rua Rua' }).click());
       await expect(page.locator('ion-alert .alert-title')).toHaveText('Endereço completo');
       await confereDialogo(page, 'Fechar', '.alert-message');
     });
@@ -81,7 +88,7 @@ test.describe('on a phone', () => {
     await openApp(page);
     const modal = await abrirPeloMenu(page, 'Sorteios');
     await preencher(modal, { 'Nome completo': 'Ana', Telefone: '35999990000', 'E-mail': 'ana@exemplo.com.br', Cidade: 'Águas do Ipê' });
-    await botaoEnviar(modal).click();
+    await abrirAlerta(page, () => botaoEnviar(modal).click());
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Ocorreu um erro ao cadastrar no sorteio!');
     await confereDialogo(page, 'OK', '.alert-message');
   });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, SISTEMAS, RECORTES, type Recortes, type Telefone } from './telefone';
 import { openApp } from '../fixtures';
-import { peloMenu, telaAtual } from '../navegar';
+import { peloMenu, quandoOcorrer, semIndicador, telaAtual } from '../navegar';
 
 /** The status and navigation bars lie over the page: what lies under them is the app's to paint. */
 const COR_DAS_BARRAS = '#494476';
@@ -57,11 +57,6 @@ async function abrirNoTelefone(page: Page, telefone: Telefone): Promise<void> {
   await telefone.esperar('SplashScreen', 'hide');
 }
 
-/** Resolves once an Ionic event has fired on the document (its overlays and menu send them bubbling). */
-function quandoOcorrer(page: Page, evento: string): Promise<unknown> {
-  return page.evaluate((evento) => new Promise((r) => document.addEventListener(evento, r, { once: true })), evento);
-}
-
 for (const sistema of SISTEMAS) {
   test.describe(`edge to edge on ${sistema}`, () => {
     test.use({ sistema });
@@ -74,7 +69,7 @@ for (const sistema of SISTEMAS) {
       expect(await telefone.esperar('SystemBars', 'setStyle')).toEqual({ style: 'DARK' });
       const tela = telaAtual(page);
       await expect(tela.locator('anuncios img').first()).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await semIndicador(page);
       await entreAsBarras(page, recortes, tela.getByRole('button', { name: 'Menu' }), tela.locator('anuncios .faixa'));
       expect((await caixa(tela.locator('ion-title'))).y).toBeGreaterThanOrEqual(recortes.top);
 
@@ -104,7 +99,7 @@ for (const sistema of SISTEMAS) {
       await peloMenu(page, 'Contato');
       await aberto;
       const modal = page.locator('ion-modal');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await semIndicador(page);
       await expect(modal.locator('anuncios img').first()).toBeVisible();
       await entreAsBarras(page, recortes, modal.getByRole('button', { name: 'Fechar' }), modal.locator('anuncios .faixa'));
       expect((await caixa(modal.locator('ion-title'))).y).toBeGreaterThanOrEqual(recortes.top);

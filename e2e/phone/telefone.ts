@@ -4,6 +4,7 @@ import { expect, type Page } from '@playwright/test';
 import { test as base, openApp } from '../fixtures';
 import { ESTAB_COMPLETO } from '../../server/fixtures';
 import config from '../../capacitor.config';
+import { semIndicador } from '../navegar';
 
 /**
  * An emulated phone: the built app runs in Chromium as in an Android WebView or an iOS
@@ -333,7 +334,7 @@ export async function abrirDetalhe(page: Page, nome: string = ESTAB_COMPLETO.nom
   await page.getByRole('searchbox', { name: 'Buscar' }).fill(nome);
   await page.getByRole('button', { name: nome }).click();
   await expect(detalhe(page).getByRole('heading', { name: nome })).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await semIndicador(page);
 }
 
 /** The two phones, for tests that run on each. */

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './telefone';
 import { openApp } from '../fixtures';
 import { abrirPeloMenuDuranteCarga } from '../formularios';
-import { semIndicador, telaAtual, tocarLinha } from '../navegar';
+import { quandoOcorrer, semIndicador, telaAtual, tocarLinha } from '../navegar';
 import { CAT_ALIMENTACAO, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../../server/fixtures';
 
 const telas = (page: Page) => page.locator('ion-nav > .ion-page');
@@ -66,7 +66,7 @@ test.describe('the Android back button', () => {
       await new Promise<void>((r) => (responder = r));
       await route.continue();
     });
-    const aberto = page.evaluate(() => new Promise((r) => document.addEventListener('ionModalDidPresent', r, { once: true })));
+    const aberto = quandoOcorrer(page, 'ionModalDidPresent');
     const modal = await abrirPeloMenuDuranteCarga(page, 'Contato');
     await expect(page.locator('ion-loading')).toBeVisible();
     await telefone.botaoVoltar();
