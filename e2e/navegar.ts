@@ -140,6 +140,13 @@ export async function abrirHome(page: Page): Promise<void> {
   await semIndicador(page);
 }
 
+/** Goes back one screen with the header's back button. */
+export async function voltarPeloCabecalho(page: Page): Promise<void> {
+  const antes = await page.locator('ion-nav > .ion-page').count();
+  await telaAtual(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes - 1);
+}
+
 /** Waits for no loading indicator to be asked for or left on screen. */
 export async function semIndicador(page: Page): Promise<void> {
   // The app marks the body from the moment an indicator is asked for until it has closed.

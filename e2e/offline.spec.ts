@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp } from './fixtures';
 import { LOJA_OBRIGATORIOS, abrirPeloMenu, botaoEnviar, confereAlerta, fecharAlerta, preencher } from './formularios';
-import { escolherOrdem, linhas, peloMenu, semIndicador, telaAtual, tocarLinha } from './navegar';
+import { escolherOrdem, linhas, peloMenu, semIndicador, telaAtual, tocarLinha, voltarPeloCabecalho } from './navegar';
 import { esperaTrabalhador, testComRede as test } from './offline';
 import { CAT_ALIMENTACAO, CIDADE, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/fixtures';
 
@@ -17,12 +17,6 @@ async function alertaConexao(page: Page, titulo = 'Problema com a conexão'): Pr
   expect(await page.locator('ion-alert .alert-title').evaluate((el) => el.textContent)).toBe(titulo);
   await fecharAlerta(page);
   await semIndicador(page);
-}
-
-async function voltar(page: Page): Promise<void> {
-  const antes = await page.locator('ion-nav > .ion-page').count();
-  await telaAtual(page).getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes - 1);
 }
 
 async function fecharForm(modal: Locator): Promise<void> {
@@ -51,18 +45,18 @@ test('without the network every screen and form tells the user, the app starts f
   await telaAtual(page).getByRole('button', { name: ESTAB_COMPLETO.nome }).click();
   await expect(page.locator('page-detalhes')).toHaveCount(1);
   await alertaConexao(page);
-  await voltar(page);
-  await voltar(page);
+  await voltarPeloCabecalho(page);
+  await voltarPeloCabecalho(page);
   await tocarLinha(page, SUB_RESTAURANTES.descricao);
   await alertaConexao(page);
   await expect(telaAtual(page).locator('lumita-estabelecimento-card')).toHaveCount(0);
-  await voltar(page);
+  await voltarPeloCabecalho(page);
   await escolherOrdem(page, 'Mais acessados');
   await alertaConexao(page);
-  await voltar(page);
+  await voltarPeloCabecalho(page);
   await tocarLinha(page, CAT_ALIMENTACAO.descricao);
   await alertaConexao(page);
-  await voltar(page);
+  await voltarPeloCabecalho(page);
   await escolherOrdem(page, 'Mais acessados');
   await alertaConexao(page);
 
@@ -133,7 +127,7 @@ test('requests the app gives up on end in the worker too: after six stalled ones
     await page.clock.runFor(20_000);
     await alertaConexao(page);
     await expect.poll(() => rede.retidas()).toBe(0);
-    await voltar(page);
+    await voltarPeloCabecalho(page);
   }
 
   rede.reter(undefined);

@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { CAT_ALIMENTACAO, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/fixtures';
 import { test, expect, openApp } from './fixtures';
 import { abrirPeloMenu, botaoEnviar, campo, preencher } from './formularios';
-import { cartoes, linhas, peloMenu, semIndicador, telaAtual, tituloDoAlerta } from './navegar';
+import { cartoes, linhas, peloMenu, semIndicador, telaAtual, tituloDoAlerta, voltarPeloCabecalho } from './navegar';
 
 // Replies of the wrong shape, each sent as a successful JSON answer. For a list, [] and [null]
 // are an empty list (an entry that is no record is left out); everything else is a failed request.
@@ -57,12 +57,6 @@ async function semAlerta(page: Page): Promise<void> {
 async function desfechoDaLista(page: Page, corpo: Corpo, titulo: string): Promise<void> {
   if (listaVazia(corpo)) await semAlerta(page);
   else await fechaAlerta(page, titulo);
-}
-
-async function voltar(page: Page): Promise<void> {
-  const antes = await page.locator('ion-nav > .ion-page').count();
-  await telaAtual(page).getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes - 1);
 }
 
 /**
@@ -134,7 +128,7 @@ for (const [nome, corpo] of CORPOS) {
       await telaAtual(page).getByRole('button', { name: 'Ordem da lista' }).click();
       await comResposta(page, '/subcategorias-acessos/', () => page.locator('ion-action-sheet').getByRole('button', { name: 'Mais acessados' }).click());
       await desfechoDaLista(page, corpo, CONEXAO);
-      await voltar(page);
+      await voltarPeloCabecalho(page);
       await liberarSub();
       await liberarSubAcessos();
 
@@ -143,7 +137,7 @@ for (const [nome, corpo] of CORPOS) {
       await comResposta(page, LISTA_SUB, () => linhas(page).getByText(SUB_RESTAURANTES.descricao, { exact: true }).click());
       await desfechoDaLista(page, corpo, CONEXAO);
       await expect(cartoes(page)).toHaveCount(0);
-      await voltar(page);
+      await voltarPeloCabecalho(page);
       await liberarLista();
 
       // Every answer of this kind fails the detail: the screen shows what it can without a record.
@@ -152,7 +146,7 @@ for (const [nome, corpo] of CORPOS) {
       await comResposta(page, '/api/v1/estabelecimento/', () => page.getByRole('button', { name: ESTAB_COMPLETO.nome }).click());
       await fechaAlerta(page, CONEXAO);
       await expect(telaAtual(page).locator('nav.breadcrumb')).toHaveText(`${CAT_ALIMENTACAO.descricao} > ${SUB_RESTAURANTES.descricao} >`);
-      await voltar(page);
+      await voltarPeloCabecalho(page);
       await liberarDetalhe();
 
       // A good record with a hostile favourite check: {} says neither yes nor no, anything else fails in silence.
@@ -164,7 +158,7 @@ for (const [nome, corpo] of CORPOS) {
       await expect(telaAtual(page).getByRole('heading', { name: ESTAB_COMPLETO.nome })).toBeVisible();
       await expect(adicionar).toHaveCount(corpo === '{}' ? 0 : 1);
       await expect(remover).toHaveCount(0);
-      await voltar(page);
+      await voltarPeloCabecalho(page);
       await liberarChecagem();
 
       // The reply to adding a favourite is parsed and not read: only broken JSON fails it.
@@ -174,7 +168,7 @@ for (const [nome, corpo] of CORPOS) {
       if (corpo === QUEBRADO) await fechaAlerta(page, CONEXAO + ' ');
       await expect(corpo === QUEBRADO ? adicionar : remover).toBeVisible();
       await semIndicador(page);
-      await voltar(page);
+      await voltarPeloCabecalho(page);
       await expect(telaAtual(page)).toHaveJSProperty('tagName', 'PAGE-ESTABELECIMENTOS');
       confere();
     });
@@ -188,13 +182,13 @@ for (const [nome, corpo] of CORPOS) {
       await comResposta(page, '/api/v1/favoritos/', () => peloMenu(page, 'Favoritos'));
       await desfechoDaLista(page, corpo, CONEXAO + ' ');
       await expect(cartoes(page)).toHaveCount(0);
-      await voltar(page);
+      await voltarPeloCabecalho(page);
 
       await responder(page, NEAR_ME, corpo);
       await comResposta(page, NEAR_ME, () => peloMenu(page, 'Perto de mim'));
       await desfechoDaLista(page, corpo, CONEXAO);
       await expect(cartoes(page)).toHaveCount(0);
-      await voltar(page);
+      await voltarPeloCabecalho(page);
 
       // The contact data needs at least one of the operator's numbers.
       await responder(page, '**/api/v1/dadoscontato/', corpo);
@@ -280,6 +274,6 @@ test('entries that are no records are left out, and a detail record without its 
   await fechaAlerta(page, CONEXAO);
   await expect(telaAtual(page).locator('ion-item', { hasText: 'Adicionar aos favoritos' })).toBeVisible();
   expect(checagens).toEqual([]);
-  await voltar(page);
+  await voltarPeloCabecalho(page);
   confere();
 });
