@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
-import { retida, semIndicador } from './navegar';
+import { marcarRespostasLidas, respostaTratada, retida, semIndicador } from './navegar';
 import {
   CAT_ALIMENTACAO,
   CIDADE,
@@ -172,13 +172,11 @@ test.describe('detail screen', () => {
     ];
     for (const [result, esperado] of respostasDaConferencia) {
       test(`the check answer ${JSON.stringify(result)}, read as a number, ${esperado ? `shows "${esperado}"` : 'shows no favourite row'}`, async ({ page }) => {
-        let respondido = false;
-        await page.route('**/api/v1/confere-favorito/**', (route) => {
-          respondido = true;
-          return route.fulfill({ json: { result } });
-        });
+        await page.route('**/api/v1/confere-favorito/**', (route) => route.fulfill({ json: { result } }));
+        await marcarRespostasLidas(page);
         await pelaBusca(page, ESTAB_MINIMO.nome);
-        await expect.poll(() => respondido).toBe(true);
+        // The screen has read the answer and drawn what follows, so a missing row is its decision.
+        await respostaTratada(page, 'confere-favorito');
         const favoritos = linha(page, 'favoritos');
         if (esperado) await expect(favoritos).toHaveText(esperado);
         else await expect(favoritos).toHaveCount(0);
