@@ -70,9 +70,9 @@ export const IOS_USAGE_TEXTS: Record<string, string> = {
   NSLocationWhenInUseUsageDescription: 'O Lumitá usa a sua localização para mostrar a distância até cada estabelecimento e listar os que estão perto de você.',
   NSLocationAlwaysAndWhenInUseUsageDescription: TEXTO_LOCALIZACAO_SEMPRE,
   NSLocationAlwaysUsageDescription: TEXTO_LOCALIZACAO_SEMPRE,
-  NSCameraUsageDescription: 'O Lumitá usa a câmera somente quando você decide fotografar a sua loja para enviar no cadastro.',
+  NSCameraUsageDescription: 'O Lumitá não abre a câmera: as fotos do cadastro da sua loja são escolhidas por você na galeria.',
   NSPhotoLibraryUsageDescription: 'O Lumitá abre a sua galeria para você escolher as fotos da loja que deseja enviar no cadastro.',
-  NSPhotoLibraryAddUsageDescription: 'O Lumitá só guarda na sua galeria as fotos que você mesmo tirar para o cadastro da sua loja.',
+  NSPhotoLibraryAddUsageDescription: 'O Lumitá não grava nada na sua galeria: ele só a abre para você escolher as fotos do cadastro da sua loja.',
 };
 
 /** The analytics plugin's pod with the Firebase SDK and without the advertising identifier. */
