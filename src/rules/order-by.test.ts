@@ -9,8 +9,12 @@ describe('orderBy', () => {
     expect(orderBy(numeros, 'd').map((r) => r.d)).toEqual([-1, 9.8, 10.5]);
   });
 
-  it('is stable and puts absent values last', () => {
-    const lista = [{ id: 1, d: 'b' }, { id: 2 }, { id: 3, d: 'a' }, { id: 4, d: null }, { id: 5, d: 'b' }];
+  it.each([
+    ['texts', 'b', 'a'],
+    ['numbers', 2, 1],
+    ['numbers and texts', 'a', 1],
+  ])('is stable and puts absent values last (%s)', (_, maior, menor) => {
+    const lista = [{ id: 1, d: maior }, { id: 2 }, { id: 3, d: menor }, { id: 4, d: null }, { id: 5, d: maior }];
     expect(orderBy(lista, 'd').map((r) => r.id)).toEqual([3, 1, 5, 2, 4]);
   });
 

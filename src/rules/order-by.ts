@@ -1,9 +1,5 @@
 type Valor = unknown;
 
-function ausente(v: Valor): boolean {
-  return v === undefined || v === null;
-}
-
 /** Numbers by value, texts by character codes; numbers come before texts when both occur. */
 function compara(a: Valor, b: Valor): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
@@ -14,16 +10,34 @@ function compara(a: Valor, b: Valor): number {
   return sa < sb ? -1 : sa > sb ? 1 : 0;
 }
 
-/** A new list sorted ascending by one field; stable, absent values last, input untouched. */
+/**
+ * A new list sorted ascending by one field; stable, absent values last, input untouched.
+ * Each item's value is read once; positions are sorted, not the items, and when every value
+ * is a number (the usual case: distances) they are compared without any type test.
+ */
 export function orderBy<T>(lista: readonly T[] | null | undefined, campo: string): T[] {
   if (!lista) return [];
-  return lista
-    .map((item, i) => ({ item, i, v: (item as Record<string, Valor> | null)?.[campo] }))
-    .sort((x, y) => {
-      const ax = ausente(x.v);
-      const ay = ausente(y.v);
-      if (ax || ay) return ax === ay ? x.i - y.i : ax ? 1 : -1;
-      return compara(x.v, y.v) || x.i - y.i;
-    })
-    .map((e) => e.item);
+  const valores: Valor[] = new Array<Valor>(lista.length);
+  const presentes: number[] = [];
+  const ausentes: number[] = [];
+  let soNumeros = true;
+  for (let i = 0; i < lista.length; i++) {
+    const v = (lista[i] as Record<string, Valor> | null)?.[campo];
+    if (v === undefined || v === null) {
+      ausentes.push(i);
+      continue;
+    }
+    valores[i] = v;
+    presentes.push(i);
+    if (typeof v !== 'number') soNumeros = false;
+  }
+  // Ties keep the list's order: positions are compared last.
+  presentes.sort(
+    soNumeros ? (i, j) => (valores[i] as number) - (valores[j] as number) || i - j : (i, j) => compara(valores[i], valores[j]) || i - j,
+  );
+  const ordenada: T[] = new Array<T>(lista.length);
+  let k = 0;
+  for (const i of presentes) ordenada[k++] = lista[i];
+  for (const i of ausentes) ordenada[k++] = lista[i];
+  return ordenada;
 }
