@@ -7,6 +7,8 @@ describe('orderBy', () => {
     expect(orderBy(textos, 'd').map((r) => r.d)).toEqual(['10.50', '9.80', 'B', 'b']);
     const numeros = [{ d: 9.8 }, { d: 10.5 }, { d: -1 }];
     expect(orderBy(numeros, 'd').map((r) => r.d)).toEqual([-1, 9.8, 10.5]);
+    const zeros = [{ id: 1, d: 0 }, { id: 2, d: -0 }, { id: 3, d: -1 }, { id: 4, d: 0 }];
+    expect(orderBy(zeros, 'd').map((r) => r.id)).toEqual([3, 1, 2, 4]);
   });
 
   it.each([
