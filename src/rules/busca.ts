@@ -25,14 +25,15 @@ export class BuscaRecente {
 export type Resultado = Estabelecimento & { km: number | undefined };
 
 /**
- * The search results ready for `orderBy` on "km": the `distancia` written into each result
- * is a text with two decimals, and sorting texts would put 12.40 before 9.10. The number is
- * written into each record in place: copying thousands of records would cost more than the rest.
+ * The search's answer ready for `orderBy` on "km", in one pass over it: into each result its
+ * distance as the card shows it (`distancia`, a text with two decimals) and the same as a
+ * number, since sorting texts would put 12.40 before 9.10. Written into each record in place:
+ * copying thousands of records would cost more than the rest.
  */
-export function resultadosOrdenaveis(lista: readonly Estabelecimento[] | undefined): Resultado[] | undefined {
-  if (!lista) return undefined;
+export function comDistancias(lista: Estabelecimento[], distancia: (estabelecimento: Estabelecimento) => string): Resultado[] {
   for (const estabelecimento of lista as Resultado[]) {
-    const km = isSet(estabelecimento.latitude) ? comoNumero(estabelecimento.distancia) : NaN;
+    const texto = (estabelecimento.distancia = distancia(estabelecimento));
+    const km = isSet(estabelecimento.latitude) ? comoNumero(texto) : NaN;
     estabelecimento.km = Number.isNaN(km) ? undefined : km;
   }
   return lista as Resultado[];

@@ -1,10 +1,13 @@
 // Only the acute accents and the cedilla fold: "pao" must not find "Pão".
 const DOBRAS: Record<string, string> = { á: 'a', é: 'e', í: 'i', ó: 'o', ú: 'u', ç: 'c' };
 const ACENTOS = /[áéíóúç]/g;
+const TEM_ACENTO = /[áéíóúç]/;
 
 /** Lower-cases a text and drops its acute accents and cedilla. */
 export function removeAccents(texto: string): string {
-  return texto.toLowerCase().replace(ACENTOS, (letra) => DOBRAS[letra]);
+  const minusculas = texto.toLowerCase();
+  // Most names have none, and the test is cheaper than a replacement that finds nothing.
+  return TEM_ACENTO.test(minusculas) ? minusculas.replace(ACENTOS, (letra) => DOBRAS[letra]) : minusculas;
 }
 
 /**

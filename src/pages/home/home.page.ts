@@ -24,7 +24,7 @@ import { Categoria, Estabelecimento, Texto } from '../../rules/registros';
 import { OrdemCategorias, UtilProvider } from '../../providers/util.provider';
 import { carregar } from '../../servicos-tela/carregar';
 import { abrirFolhaDeOrdem } from '../../servicos-tela/folha-ordem';
-import { BuscaRecente, resultadosOrdenaveis } from '../../rules/busca';
+import { BuscaRecente, Resultado, comDistancias } from '../../rules/busca';
 import { fraseResultados } from '../../rules/frases';
 import { Narrador } from '../../servicos-tela/narrador';
 import { emTarefas } from '../../servicos-tela/ocioso';
@@ -88,12 +88,10 @@ export class HomePage implements OnInit {
   readonly categorias = signal<Categoria[]>([]);
   readonly categorias_result = signal<Categoria[]>([]);
   readonly busca = signal('');
-  readonly estabelecimentos = signal<Estabelecimento[] | undefined>(undefined);
-  /** Results are shown sorted by this field of `resultados`: the distance as a number. */
+  /** The search's results, each with its distance as a number beside it, so that 9.10 comes before 12.40. */
+  readonly estabelecimentos = signal<Resultado[] | undefined>(undefined);
+  /** Results are shown sorted by this field of `estabelecimentos`: the distance as a number. */
   readonly ordenacao = 'km';
-
-  /** The results, each beside its distance as a number, so that 9.10 comes before 12.40. */
-  readonly resultados = computed(() => resultadosOrdenaveis(this.estabelecimentos()));
 
   constructor() {
     addIcons({ 'ellipsis-vertical': ellipsisVertical, search, 'close-circle': closeCircle });
@@ -144,8 +142,7 @@ export class HomePage implements OnInit {
     this._estabelecimentoPvd.getFilter(busca).then(
       (lista) => {
         if (!this.buscas.vale(vez)) return;
-        for (const e of lista) e.distancia = this.distancia(e.latitude, e.longitude);
-        this.estabelecimentos.set(lista);
+        this.estabelecimentos.set(comDistancias(lista, (e) => this.distancia(e.latitude, e.longitude)));
         this.narrador.dizer(fraseResultados(lista.length));
       },
       // A failed search changes nothing on screen.
