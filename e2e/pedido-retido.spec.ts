@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect } from './fixtures';
 import { CAT_ALIMENTACAO, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/fixtures';
-import { cartao, linhas, peloMenu, semIndicador, tituloDoAlerta, tocarLinha } from './navegar';
+import { abrirHome, cartao, linhas, peloMenu, semIndicador, tituloDoAlerta, tocarLinha } from './navegar';
 
 // How long a request may go without a sign of life (docs/web.md, "Requests without a reply").
 const LIMITE_MS = 20_000;
@@ -32,7 +32,8 @@ for (const [tela, retido, abrir, titulo] of CASOS) {
     await page.clock.install();
     // The stalled link: the request goes out and nothing ever comes back.
     await page.route(retido, () => undefined);
-    await openApp(page);
+    // Home's own indicator has gone, so the one on screen next is the held request's.
+    await abrirHome(page);
     const saiu = page.waitForRequest(retido);
     await abrir(page);
     await saiu;
