@@ -1,18 +1,12 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { Injector, RendererFactory2, Type, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { Injector, RendererFactory2, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { AppRoot } from './app/app-root';
 import { provideIonic } from './servicos-tela/ionic';
 import { TELAS, type Telas } from './servicos-tela/telas';
 import { proximaTarefa } from './servicos-tela/ocioso';
 
-// Home's code is a script of its own, asked for first thing as the app starts: the browser
-// evaluates it in a task of its own while the shell is built, where in this script it made this
-// script's evaluation the longest task of the start.
-let home: Promise<Type<unknown>> | undefined;
-
-/** Every screen, each behind its own lazy import. */
+/** Every screen but home, each behind its own lazy import. */
 const telas: Telas = {
-  home: () => (home ??= import('./pages/home/home.page').then((m) => m.HomePage)),
   subcategorias: () => import('./pages/subcategorias/subcategorias.page').then((m) => m.SubcategoriasPage),
   estabelecimentos: () => import('./pages/estabelecimentos/estabelecimentos.page').then((m) => m.EstabelecimentosPage),
   detalhes: () => import('./pages/detalhes/detalhes.page').then((m) => m.DetalhesPage),
@@ -25,10 +19,7 @@ const telas: Telas = {
 
 // The app starts in a task of its own, after the script's evaluation: the page can paint and
 // answer input between the two, the longest pieces of work of the start.
-// Home is not asked for at the script's top level: a page watched by developer tools (the benches,
-// Lighthouse) then notes where the request came from, which reparses the whole script.
 setTimeout(() => {
-  void telas.home();
   bootstrapApplication(AppRoot, {
     providers: [
       provideZonelessChangeDetection(),

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, Type, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonIcon } from '../servicos-tela/ionic-icone';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -6,6 +6,7 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { addIcons } from 'ionicons';
 import { addCircle, briefcase, cube, home, navigate, shareSocial, star } from 'ionicons/icons';
 import { environment } from '../environments/environment';
+import { HomePage } from '../pages/home/home.page';
 import { OutsideApps, links } from '../providers/outside-apps';
 import { UtilProvider } from '../providers/util.provider';
 import { ExternalBrowser } from '../platform/browser';
@@ -64,7 +65,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   readonly etapa = signal(this.restaurar ? PARTES.menu : 0);
   readonly parte = PARTES;
   // A stack restored from the address is set whole once the shell is there, home left unloaded beneath.
-  readonly rootPage = signal<Type<unknown> | undefined>(undefined);
+  readonly rootPage = signal<typeof HomePage | undefined>(undefined);
   private readonly injector = inject(Injector);
 
   readonly entradas: EntradaMenu[] = [
@@ -89,7 +90,7 @@ export class AppRoot implements OnInit, AfterViewInit {
       () => this.etapa.set(PARTES.navegacao),
       () => this.ligarNavegacao(),
       () => this.etapa.set(PARTES.menu),
-      () => void this.telas.home().then((home) => this.rootPage.set(home)),
+      () => this.rootPage.set(HomePage),
     ]);
   }
 
@@ -102,8 +103,7 @@ export class AppRoot implements OnInit, AfterViewInit {
     const nav = this.nav()!;
     const elemento = this.navElemento()!.nativeElement;
     this.navegacao.attach(nav);
-    const pilha = this.restaurar;
-    const restauracao = pilha && this.telas.home().then((home) => this.navegacao.restaurar(home, pilha));
+    const restauracao = this.restaurar && this.navegacao.restaurar(HomePage, this.restaurar);
     this.voltar.attach(elemento, this.inicio?.nivel, restauracao);
     this.foco.attach(elemento);
     void this.injector.get(Partida).initializeApp();
@@ -125,7 +125,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   abrirCategorias(): Promise<void> {
-    return this.navegacao.setRoot(this.telas.home);
+    return this.navegacao.setRoot(() => Promise.resolve(HomePage));
   }
 
   abrirFavoritos(): Promise<void> {

@@ -1,11 +1,10 @@
 import { InjectionToken, Type } from '@angular/core';
 
-/** A screen loaded on first use (home's at start-up), so that only the home screen weighs on the first load. */
+/** A screen loaded on first use, so that only the home screen weighs on the first load. */
 export type Tela = () => Promise<Type<unknown>>;
 
 /** The screens the shell and the screens open, each behind its own lazy import. */
 export interface Telas {
-  home: Tela;
   subcategorias: Tela;
   estabelecimentos: Tela;
   detalhes: Tela;
