@@ -103,7 +103,6 @@ export async function confereSucesso(page: Page, titulo: string, mensagem: strin
 /** On a narrow window, the close button of a form opened from the menu closes it and opens the menu again. */
 export async function confereFecharDevolveMenu(page: Page, entrada: string): Promise<void> {
   const modal = await abrirPeloMenu(page, entrada);
-  await semIndicador(page);
   await expect.poll(() => menuAberto(page)).toBe(false);
   await modal.getByRole('button', { name: 'Fechar' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -10,6 +10,11 @@ export function telaAtual(page: Page): Locator {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/** Every screen of the navigation stack. */
+export function telas(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page');
+}
+
 /** Resolves once an Ionic event has fired on the document (its overlays and menu send them bubbling). Call it before the action. */
 export function quandoOcorrer(page: Page, evento: string): Promise<unknown> {
   return page.evaluate((evento) => new Promise((r) => document.addEventListener(evento, r, { once: true })), evento);
@@ -102,10 +107,10 @@ export async function tocarLinha(page: Page, texto: string): Promise<void> {
   // after the shell, so a count taken before it would miss home.
   const linha = linhas(page).getByText(texto, { exact: true });
   await linha.waitFor();
-  const antes = await page.locator('ion-nav > .ion-page').count();
+  const antes = await telas(page).count();
   await linha.click();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes + 1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(telas(page)).toHaveCount(antes + 1);
+  await semIndicador(page);
 }
 
 /** Every request whose path (and query) passes `filtro`, as "path?query" texts, in order. */
@@ -142,9 +147,9 @@ export async function abrirHome(page: Page): Promise<void> {
 
 /** Goes back one screen with the header's back button. */
 export async function voltarPeloCabecalho(page: Page): Promise<void> {
-  const antes = await page.locator('ion-nav > .ion-page').count();
+  const antes = await telas(page).count();
   await telaAtual(page).getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(antes - 1);
+  await expect(telas(page)).toHaveCount(antes - 1);
 }
 
 /** Waits for no loading indicator to be asked for or left on screen. */

@@ -1,5 +1,5 @@
 import { test, expect, openApp } from './fixtures';
-import { linhas, semIndicador, telaAtual, tocarLinha } from './navegar';
+import { linhas, semIndicador, telaAtual, telas, tocarLinha } from './navegar';
 
 const ENTRADAS = ['Home', 'Favoritos', 'Perto de mim', 'Compartilhe', 'Contato', 'Cadastre sua loja', 'Sorteios'];
 
@@ -54,11 +54,11 @@ test.describe('shell', () => {
     await openApp(page);
     await tocarLinha(page, 'Alimentação');
     await tocarLinha(page, 'Restaurantes');
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+    await expect(telas(page)).toHaveCount(3);
     const pedido = page.waitForRequest((r) => r.url().endsWith('/api/v1/categorias/'));
     await page.locator('ion-menu').getByText('Home').click();
     await pedido;
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(telas(page)).toHaveCount(1);
     await expect(telaAtual(page).locator('page-home')).toHaveCount(0);
     await expect(page.locator('ion-nav > page-home')).toBeVisible();
     await expect(linhas(page).first()).toBeVisible();
@@ -79,7 +79,7 @@ test.describe('shell', () => {
       await semIndicador(page);
       await modal.getByRole('button', { name: 'Fechar' }).click();
       await expect(modal).toHaveCount(0);
-      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+      await expect(telas(page)).toHaveCount(2);
       await expect(telaAtual(page).locator('.breadcrumb')).toHaveText('Home > Alimentação');
     });
   }

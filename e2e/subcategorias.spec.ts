@@ -1,7 +1,7 @@
 import { test, expect, openApp } from './fixtures';
 import { confereAlerta, fecharAlerta } from './formularios';
 import { CAT_ACAI, CAT_ALIMENTACAO, SUB_FOOD_TRUCKS, SUB_RESTAURANTES } from '../server/fixtures';
-import { breadcrumb, escolherOrdem, linhas, preferencia, registrar, semIndicador, telaAtual, tocarLinha } from './navegar';
+import { breadcrumb, escolherOrdem, linhas, preferencia, registrar, semIndicador, telaAtual, telas, tocarLinha } from './navegar';
 import type { Page } from '@playwright/test';
 
 async function nomesDoServidor(page: Page, caminho: string): Promise<string[]> {
@@ -35,7 +35,7 @@ test('an entry without establishments is shown but cannot be tapped', async ({ p
   // Pushes are queued in order, so a push from the disabled entry would land before this one.
   await tocarLinha(page, SUB_RESTAURANTES.descricao);
   await expect(page.locator('page-estabelecimentos')).toHaveCount(1);
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+  await expect(telas(page)).toHaveCount(3);
 });
 
 test('zero as a number, a zero text or the empty text disables an entry; absent or null leave it enabled', async ({ page }) => {

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
-import { peloMenu, semIndicador, telaAtual, tocarLinha } from './navegar';
+import { peloMenu, semIndicador, telaAtual, telas, tocarLinha } from './navegar';
 import { CAT_ALIMENTACAO, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../server/fixtures';
 
-const telas = (page: Page) => page.locator('ion-nav > .ion-page');
 
 /** Home, subcategories, list and detail: three screens above home. */
 async function tresTelasAcima(page: Page): Promise<void> {

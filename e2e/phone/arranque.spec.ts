@@ -1,6 +1,6 @@
 import { test, expect, SISTEMAS, FALHA } from './telefone';
 import { openApp } from '../fixtures';
-import { telaAtual, tocarLinha } from '../navegar';
+import { telaAtual, telas, tocarLinha } from '../navegar';
 import { CAT_ALIMENTACAO, SUB_RESTAURANTES } from '../../server/fixtures';
 
 for (const sistema of SISTEMAS) {
@@ -95,7 +95,7 @@ for (const sistema of SISTEMAS) {
         await tocarLinha(page, SUB_RESTAURANTES.descricao);
         const url = (await pedido).url();
         await telaAtual(page).locator('ion-back-button').click();
-        await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+        await expect(telas(page)).toHaveCount(2);
         return url;
       };
       await telefone.posicaoForeground(-22.2501, -45.7011);

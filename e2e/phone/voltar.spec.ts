@@ -1,11 +1,9 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './telefone';
 import { openApp } from '../fixtures';
 import { abrirPeloMenuDuranteCarga } from '../formularios';
-import { quandoOcorrer, semIndicador, telaAtual, tocarLinha } from '../navegar';
+import { quandoOcorrer, semIndicador, telaAtual, telas, tocarLinha } from '../navegar';
 import { CAT_ALIMENTACAO, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../../server/fixtures';
 
-const telas = (page: Page) => page.locator('ion-nav > .ion-page');
 
 test.describe('the Android back button', () => {
   test.use({ sistema: 'android' });

@@ -1,7 +1,7 @@
 // Only the acute accents and the cedilla fold: "pao" must not find "Pão".
 const DOBRAS: Record<string, string> = { á: 'a', é: 'e', í: 'i', ó: 'o', ú: 'u', ç: 'c' };
 const ACENTOS = /[áéíóúç]/g;
-const TEM_ACENTO = /[áéíóúç]/;
+const TEM_ACENTO = new RegExp(ACENTOS.source);
 
 /** Lower-cases a text and drops its acute accents and cedilla. */
 export function removeAccents(texto: string): string {

@@ -32,7 +32,7 @@ export function depoisDaCarga(acao: () => void): void {
 export function emTarefas(injector: Injector, passos: readonly (() => void)[]): void {
   const [passo, ...resto] = passos;
   if (!passo) return;
-  setTimeout(() => {
+  void proximaTarefa().then(() => {
     if (injector.get(DestroyRef).destroyed) return;
     passo();
     afterNextRender(() => emTarefas(injector, resto), { injector });
