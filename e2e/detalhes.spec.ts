@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
-import { marcarRespostasLidas, respostaTratada, retida, semIndicador } from './navegar';
+import { doisQuadros, marcarRespostasLidas, respostaTratada, retida, semIndicador } from './navegar';
 import {
   CAT_ALIMENTACAO,
   CIDADE,
@@ -240,7 +240,7 @@ test.describe('detail screen', () => {
         const resposta = page.waitForResponse('**/api/v1/confere-favorito/**');
         verificacao.liberar();
         await resposta;
-        await page.evaluate(() => new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto))));
+        await doisQuadros(page);
         await expect(linha(page, 'Remover dos favoritos')).toBeVisible();
         const adicionar = chamadas.filter((c) => c.startsWith('adicionar'));
         expect(adicionar).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
-import { semIndicador, telaAtual } from './navegar';
+import { doisQuadros, semIndicador, telaAtual } from './navegar';
 
 /** Helpers shared by the browser tests of the three modal forms. */
 
@@ -43,8 +43,35 @@ export function campo(modal: Locator, rotulo: string): Locator {
   return modal.getByRole('textbox', { name: rotulo, exact: true });
 }
 
+/**
+ * Fills the fields in order. Leaving a filled CEP starts its lookup, whose answer overwrites the
+ * address fields: the next field waits for it, since an answer landing while a field is being
+ * filled would join the two texts.
+ */
 export async function preencher(modal: Locator, valores: Record<string, string>): Promise<void> {
-  for (const [rotulo, valor] of Object.entries(valores)) await campo(modal, rotulo).fill(valor);
+  for (const [rotulo, valor] of Object.entries(valores)) {
+    await campo(modal, rotulo).fill(valor);
+    if (rotulo === 'CEP' && valor) await deixarCep(modal);
+  }
+}
+
+async function deixarCep(modal: Locator): Promise<void> {
+  const page = modal.page();
+  const consultaFeita = new Promise<void>((fim) => {
+    const visto = (r: Request) => {
+      if (!r.url().includes('/ws/')) return;
+      page.off('requestfinished', visto);
+      page.off('requestfailed', visto);
+      fim();
+    };
+    page.on('requestfinished', visto);
+    page.on('requestfailed', visto);
+  });
+  // The focused field itself: on iOS, Ionic shows a copy of it while it is being filled.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await consultaFeita;
+  // The screen has written the answer by the second frame after it.
+  await doisQuadros(page);
 }
 
 export async function confereValores(modal: Locator, valores: Record<string, string>): Promise<void> {

@@ -220,6 +220,11 @@ export async function respostaTratada(page: Page, trecho: string, vezes = 1): Pr
   await expect
     .poll(() => page.evaluate((t) => (window as unknown as { __respostasLidas: string[] }).__respostasLidas.filter((u) => u.includes(t)).length, trecho))
     .toBeGreaterThanOrEqual(vezes);
+  await doisQuadros(page);
+}
+
+/** Resolves once the page has drawn two frames: what it was doing when asked has reached the screen. */
+export async function doisQuadros(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto))));
 }
 
