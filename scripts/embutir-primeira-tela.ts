@@ -1,11 +1,8 @@
 // After the build: the page's first script (src/primeira-tela.ts, which Angular emits as the
 // polyfills bundle) is written into index.html itself, so that the home banner's ads request
-// leaves as soon as the page has been read instead of after one more download. The offline
-// worker's table gets the page's new hash and loses the file, which nothing fetches any more.
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// leaves as soon as the page has been read instead of after one more download.
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 const ETIQUETA = /<script src="(polyfills-[\w-]+\.js)" type="module"><\/script>/;
 
@@ -20,24 +17,11 @@ export function embutir(pagina: string, ler: (arquivo: string) => string): { pag
   return { pagina: pagina.replace(achada[0], () => `<script type="module">${codigo}</script>`), arquivo: achada[1] };
 }
 
-interface TabelaOffline {
-  assetGroups: { urls: string[] }[];
-  hashTable: Record<string, string>;
-}
-
-export function embutirPrimeiraTela(pasta: string): void {
-  const dir = existsSync(join(pasta, 'index.html')) ? pasta : join(pasta, 'browser');
+/** Writes the first script into `dir`'s index.html and deletes its file; returns that file's name. */
+export function embutirPrimeiraTela(dir: string): string {
   const indice = join(dir, 'index.html');
   const { pagina, arquivo } = embutir(readFileSync(indice, 'utf8'), (nome) => readFileSync(join(dir, nome), 'utf8'));
   writeFileSync(indice, pagina);
   rmSync(join(dir, arquivo));
-  const ngsw = join(dir, 'ngsw.json');
-  if (!existsSync(ngsw)) return;
-  const tabela = JSON.parse(readFileSync(ngsw, 'utf8')) as TabelaOffline;
-  for (const grupo of tabela.assetGroups) grupo.urls = grupo.urls.filter((u) => u !== '/' + arquivo);
-  delete tabela.hashTable['/' + arquivo];
-  tabela.hashTable['/index.html'] = createHash('sha1').update(pagina).digest('hex');
-  writeFileSync(ngsw, JSON.stringify(tabela, null, 2));
+  return arquivo;
 }
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) embutirPrimeiraTela(process.argv[2] ?? 'www');
