@@ -11,7 +11,7 @@ interface TabelaOffline {
 }
 
 /** Gives each of `reescritos` (paths under `dir`) its new hash and drops `removidos` from the table. */
-export function atualizarTabelaOffline(dir: string, reescritos: readonly string[], removidos: readonly string[] = []): void {
+export function atualizarTabelaOffline(dir: string, reescritos: readonly string[], removidos: readonly string[]): void {
   const ngsw = join(dir, 'ngsw.json');
   if (!existsSync(ngsw)) return;
   const tabela = JSON.parse(readFileSync(ngsw, 'utf8')) as TabelaOffline;
