@@ -18,12 +18,9 @@ test.describe('on a wide window', () => {
     test(`"${form}" fits the window: "Enviar" in view, no blank band under the ad`, async ({ page }) => {
       await openApp(page);
       const modal = await abrirPeloMenu(page, form);
-      // Measured again until the modal has finished sliding in: mid-slide the two boxes are read at different moments.
-      await expect(async () => {
-        const enviar = await caixa(botaoEnviar(modal));
-        expect(enviar.y + enviar.height).toBeLessThanOrEqual((await caixa(modal.locator('ion-footer'))).y);
-      }).toPass();
+      const enviar = await caixa(botaoEnviar(modal));
       const rodape = await caixa(modal.locator('ion-footer'));
+      expect(enviar.y + enviar.height).toBeLessThanOrEqual(rodape.y);
       await strip(page, modal.locator('ion-footer'));
       // The ad on show fills the strip to its foot.
       const folga = () =>
@@ -33,7 +30,8 @@ test.describe('on a wide window', () => {
           return img ? Math.round(r.bottom - img.bottom) : -1;
         });
       await expect.poll(folga).toBe(0);
-      expect((await caixa(modal.locator('ion-footer'))).y + rodape.height).toBeLessThanOrEqual(800);
+      const comAnuncio = await caixa(modal.locator('ion-footer'));
+      expect(comAnuncio.y + comAnuncio.height).toBeLessThanOrEqual(800);
     });
   }
 

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
-import { doisQuadros, semIndicador, telaAtual } from './navegar';
+import { doisQuadros, quandoOcorrer, semIndicador, telaAtual } from './navegar';
 
 /** Helpers shared by the browser tests of the three modal forms. */
 
@@ -32,9 +32,15 @@ export async function abrirPeloMenuDuranteCarga(page: Page, entrada: string): Pr
   return modal;
 }
 
-/** Opens a form from the side menu and returns once it has loaded what it needs (its indicator has come and gone). */
+/**
+ * Opens a form from the side menu and returns once it has finished sliding in (until then it
+ * stands up to 40 px lower than it stays) and has loaded what it needs (its indicator has come
+ * and gone).
+ */
 export async function abrirPeloMenu(page: Page, entrada: string): Promise<Locator> {
+  const apresentado = quandoOcorrer(page, 'ionModalDidPresent');
   const modal = await abrirPeloMenuDuranteCarga(page, entrada);
+  await apresentado;
   await semIndicador(page);
   return modal;
 }
