@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
-import { doisQuadros, quandoOcorrer, semIndicador, telaAtual } from './navegar';
+import { doisQuadros, peloMenu, quandoOcorrer, semIndicador } from './navegar';
 
 /** Helpers shared by the browser tests of the three modal forms. */
 
@@ -25,8 +25,7 @@ export async function abrirPeloMenuDuranteCarga(page: Page, entrada: string): Pr
   // The screen beneath has finished its own load, so its indicator is not mistaken for the form's.
   await page.waitForLoadState('networkidle');
   await semIndicador(page);
-  if ((page.viewportSize()?.width ?? 1280) < 992) await telaAtual(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu').getByText(entrada, { exact: true }).click();
+  await peloMenu(page, entrada);
   const modal = page.locator('ion-modal');
   await expect(modal).toBeVisible();
   return modal;

@@ -12,7 +12,7 @@ export function comDica(codigo: string): string {
   return codigo.startsWith(DICA) ? codigo : DICA + codigo;
 }
 
-/** Angular's scripts in `dir`: the start-up script and its chunks (not the offline worker's). */
+/** Of a build's file names, Angular's scripts: the start-up script and its chunks (not the offline worker's). */
 export function scriptsDoApp(arquivos: readonly string[]): string[] {
   return arquivos.filter((nome) => /^(main|chunk)-[\w-]+\.js$/.test(nome));
 }

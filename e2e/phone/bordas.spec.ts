@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, SISTEMAS, RECORTES, type Recortes, type Telefone } from './telefone';
 import { openApp } from '../fixtures';
-import { peloMenu, quandoOcorrer, semIndicador, telaAtual } from '../navegar';
+import { quandoOcorrer, semIndicador, telaAtual } from '../navegar';
+import { abrirPeloMenu } from '../formularios';
 
 /** The status and navigation bars lie over the page: what lies under them is the app's to paint. */
 const COR_DAS_BARRAS = '#494476';
@@ -94,12 +95,7 @@ for (const sistema of SISTEMAS) {
 
     test('a modal form keeps its title bar below the status bar and its ad strip above the navigation bar', async ({ page, telefone }) => {
       await abrirNoTelefone(page, telefone);
-      await page.waitForLoadState('networkidle');
-      const aberto = quandoOcorrer(page, 'ionModalDidPresent');
-      await peloMenu(page, 'Contato');
-      await aberto;
-      const modal = page.locator('ion-modal');
-      await semIndicador(page);
+      const modal = await abrirPeloMenu(page, 'Contato');
       await expect(modal.locator('anuncios img').first()).toBeVisible();
       await entreAsBarras(page, recortes, modal.getByRole('button', { name: 'Fechar' }), modal.locator('anuncios .faixa'));
       expect((await caixa(modal.locator('ion-title'))).y).toBeGreaterThanOrEqual(recortes.top);

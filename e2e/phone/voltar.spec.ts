@@ -4,7 +4,6 @@ import { abrirPeloMenuDuranteCarga } from '../formularios';
 import { quandoOcorrer, semIndicador, telaAtual, telas, tocarLinha } from '../navegar';
 import { CAT_ALIMENTACAO, ESTAB_COMPLETO, SUB_RESTAURANTES } from '../../server/fixtures';
 
-
 test.describe('the Android back button', () => {
   test.use({ sistema: 'android' });
 
